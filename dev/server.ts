@@ -1,0 +1,2 @@
+// Replaced by the development server.
+export {};
