@@ -12,7 +12,10 @@ export interface HostBridge {
    * Installs (or with null removes) the handler for calls the host makes on a channel. The
    * handler returns the encoded reply text, or null for "no handler".
    */
-  setCallHandler(channel: string, handler: ((message: string) => Promise<string | null>) | null): void;
+  setCallHandler(
+    channel: string,
+    handler: ((message: string) => Promise<string | null>) | null,
+  ): void;
   /** Tells the host to leave the module. */
   closeModule(): void;
   /** Listens for the host's system-back message; returns the function that stops listening. */
