@@ -1,0 +1,27 @@
+import type { CSSProperties } from 'react';
+
+/** A text style in logical pixels; `height` is the line height as a multiple of `fontSize`. */
+export interface TextStyle {
+  readonly fontFamily?: string;
+  readonly fontSize?: number;
+  readonly fontWeight?: number;
+  readonly color?: string;
+  readonly letterSpacing?: number;
+  readonly height?: number;
+}
+
+/** The same style with the given fields replaced. */
+export function copyTextStyle(style: TextStyle, changes: TextStyle): TextStyle {
+  return { ...style, ...changes };
+}
+
+export function textStyleToCss(style: TextStyle): CSSProperties {
+  const css: CSSProperties = {};
+  if (style.fontFamily !== undefined) css.fontFamily = style.fontFamily;
+  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
+  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
+  if (style.color !== undefined) css.color = style.color;
+  if (style.letterSpacing !== undefined) css.letterSpacing = `${style.letterSpacing}px`;
+  if (style.height !== undefined) css.lineHeight = style.height;
+  return css;
+}
