@@ -1,0 +1,51 @@
+import type { CSSProperties } from 'react';
+
+export interface InitialsBoxProps {
+  text: string;
+  width: number;
+  height: number;
+  borderRadius: number;
+  background: string;
+  /** Font, size and colour of the initials; each module passes its own. */
+  textStyle: CSSProperties;
+  /** Optional outline, e.g. "1px solid #FF9800". */
+  border?: string;
+  /** Accessible name; without one the box is decorative (the name is usually written beside it). */
+  label?: string;
+}
+
+/** A box with initials centred in it: the shared drawing of both modules' avatar placeholders. */
+export function InitialsBox({
+  text,
+  width,
+  height,
+  borderRadius,
+  background,
+  textStyle,
+  border,
+  label,
+}: InitialsBoxProps) {
+  return (
+    <div
+      {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
+      style={{
+        boxSizing: 'border-box',
+        flex: 'none',
+        width,
+        height,
+        borderRadius,
+        background,
+        border,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        textAlign: 'center',
+        whiteSpace: 'nowrap',
+        userSelect: 'none',
+      }}
+    >
+      <span style={textStyle}>{text}</span>
+    </div>
+  );
+}
