@@ -1,0 +1,41 @@
+/** The host answered a call with an error reply. */
+export class HostException extends Error {
+  constructor(
+    readonly code: string,
+    /** The message exactly as the host sent it (null when it sent none). */
+    readonly hostMessage: string | null = null,
+    readonly details: unknown = null,
+  ) {
+    super(hostMessage ?? '');
+    this.name = 'HostException';
+  }
+
+  override toString(): string {
+    return `HostException(${this.code}, ${String(this.hostMessage)}, ${detailsText(this.details)})`;
+  }
+}
+
+function detailsText(details: unknown): string {
+  if (details === null || details === undefined) return 'null';
+  if (typeof details === 'string') return details;
+  try {
+    return JSON.stringify(details);
+  } catch {
+    return String(details);
+  }
+}
+
+/** The host has no handler for the channel: the call was not implemented. */
+export class MissingHostHandlerException extends Error {
+  constructor(
+    readonly method: string,
+    readonly channel: string,
+  ) {
+    super(`No implementation found for method ${method} on channel ${channel}`);
+    this.name = 'MissingHostHandlerException';
+  }
+
+  override toString(): string {
+    return `MissingHostHandlerException(${this.message})`;
+  }
+}
