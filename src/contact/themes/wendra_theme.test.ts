@@ -1,0 +1,80 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { argb } from './argb';
+import { CustomTextTheme } from './custom_text_theme';
+import { WendraColors } from './wendra_colors';
+import { WendraTheme } from './wendra_theme';
+import { WendraTextTheme } from './wendra_text_theme';
+
+const css = readFileSync(new URL('./wendra_theme.css', import.meta.url), 'utf8');
+const properties = new Map(
+  [...css.matchAll(/(--contact-[a-z0-9-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]),
+);
+
+function kebab(name: string): string {
+  return name
+    .replace(/([a-z])([A-Z])/g, '$1-$2')
+    .replace(/([a-zA-Z])(\d)/g, '$1-$2')
+    .replace(/(\d)([a-zA-Z])/g, '$1-$2')
+    .toLowerCase();
+}
+
+describe('argb', () => {
+  it.each([
+    [0xffff9800, '#FF9800'],
+    [0xff141415, '#141415'],
+    [0x66ffffff, 'rgba(255, 255, 255, 0.4)'],
+    [0x1f000000, 'rgba(0, 0, 0, 0.122)'],
+  ])('%s -> %s', (value, expected) => {
+    expect(argb(value)).toBe(expected);
+  });
+});
+
+describe('theme custom properties', () => {
+  it.each(Object.entries(WendraColors))('colour %s matches its custom property', (name, value) => {
+    expect(properties.get(`--contact-${kebab(name)}`)?.toLowerCase()).toBe(value.toLowerCase());
+  });
+
+  it.each(Object.entries(CustomTextTheme))(
+    'text style %s matches its custom properties',
+    (name, style) => {
+      const prefix = `--contact-${kebab(name)}`;
+      expect(properties.get(prefix)).toBe(
+        `${style.fontWeight} ${style.fontSize}px / ${'lineHeight' in style ? style.lineHeight : 'normal'} var(--contact-font-family)`,
+      );
+      expect(properties.get(`${prefix}-spacing`)).toBe(
+        'letterSpacing' in style ? `${style.letterSpacing}px` : 'normal',
+      );
+      expect(properties.get(`${prefix}-color`)?.toLowerCase()).toBe(style.color.toLowerCase());
+    },
+  );
+});
+
+describe('named styles', () => {
+  it('keep the letter spacing of their base slot and override size, weight and colour', () => {
+    expect(CustomTextTheme.buttonMedium).toMatchObject({
+      fontSize: 14,
+      fontWeight: 500,
+      letterSpacing: 1.25,
+    });
+    expect(CustomTextTheme.headline2Bold).toMatchObject({
+      fontSize: 32,
+      fontWeight: 700,
+      letterSpacing: -0.5,
+    });
+    expect(CustomTextTheme.caption1).toMatchObject({
+      color: '#666666',
+      lineHeight: 1.4,
+      letterSpacing: 0.4,
+    });
+    expect(CustomTextTheme.screenTitle).not.toHaveProperty('letterSpacing');
+    expect(WendraTextTheme.darkTheme.labelSmall).toMatchObject({ fontSize: 12, color: '#666666' });
+  });
+
+  it('use the Inter family', () => {
+    expect(WendraTheme.fontFamily).toBe('Inter');
+    for (const style of Object.values(CustomTextTheme)) {
+      expect(style.fontFamily.startsWith('Inter,')).toBe(true);
+    }
+  });
+});

@@ -1,0 +1,51 @@
+import '@fontsource/inter/400.css';
+import '@fontsource/inter/500.css';
+import '@fontsource/inter/600.css';
+import '@fontsource/inter/700.css';
+import './wendra_theme.css';
+import { WendraColors } from './wendra_colors';
+import { WendraInputDecorationTheme } from './wendra_input_decoration_theme';
+import { WendraTextTheme } from './wendra_text_theme';
+import { interFontStack, textStyle } from './text_style';
+
+/** The family name the bundled Inter font registers. */
+const fontFamily = 'Inter';
+
+/**
+ * The Contacts dark theme. The module's root installs it by putting `rootClassName` on its root
+ * element; the class carries the same values as CSS custom properties (see wendra_theme.css).
+ */
+export const WendraTheme = {
+  fontFamily,
+  darkTheme: {
+    rootClassName: 'contact-theme',
+    brightness: 'dark',
+    primaryColor: WendraColors.primary,
+    /** Every shade of the primary swatch is the primary colour itself. */
+    primarySwatch: Object.fromEntries(
+      [50, 100, 200, 300, 400, 500, 600, 700, 800, 900].map((shade) => [
+        shade,
+        WendraColors.primary,
+      ]),
+    ) as Readonly<Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, string>>,
+    scaffoldBackgroundColor: WendraColors.background,
+    dialogBackgroundColor: WendraColors.background,
+    appBarTheme: {
+      backgroundColor: WendraColors.appBar,
+      elevation: 0,
+      iconColor: WendraColors.black,
+      titleTextStyle: textStyle(null, 18, 500, WendraColors.white),
+    },
+    dividerTheme: { color: WendraColors.divider, thickness: 1 },
+    cursorColor: WendraColors.cursor,
+    snackBarTheme: {
+      backgroundColor: WendraColors.snackBar,
+      behavior: 'floating',
+      borderRadius: 18,
+    },
+    buttonTheme: { buttonColor: WendraColors.themeButton, borderRadius: 18 },
+    fontFamily: interFontStack,
+    textTheme: WendraTextTheme.darkTheme,
+    inputDecorationTheme: WendraInputDecorationTheme.darkTheme,
+  },
+} as const;
