@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AddressModel } from './address_model';
 
-type Fields = ConstructorParameters<typeof AddressModel>[0];
-
 function fromFields(fields: Record<string, string | undefined>): AddressModel {
   // fromJson keeps absent fields absent, which the plain constructor cannot express.
   return AddressModel.fromJson(fields);
@@ -59,8 +57,8 @@ describe('AddressModel', () => {
   it('reads absent and null keys as absent and writes them as null, keys in order', () => {
     const address = AddressModel.fromJson({ line1: '1 A St', suburb: null });
     expect(address.line1).toBe('1 A St');
-    expect(address.suburb).toBeUndefined();
-    expect(address.line2).toBeUndefined();
+    expect(address.suburb).toBeNull();
+    expect(address.line2).toBeNull();
     const json = address.toJson();
     expect(Object.keys(json)).toEqual(['country', 'line1', 'line2', 'state', 'suburb', 'postcode']);
     expect(json).toEqual({
@@ -78,8 +76,7 @@ describe('AddressModel', () => {
   });
 
   it('copies all six fields in place, absent ones included', () => {
-    const fields: Fields = { line1: 'old', line2: 'old', suburb: 'old' };
-    const target = new AddressModel(fields);
+    const target = new AddressModel({ line1: 'old', line2: 'old', suburb: 'old' });
     const source = AddressModel.fromJson({
       line1: '1 B St',
       suburb: 'Carlton',
@@ -90,6 +87,6 @@ describe('AddressModel', () => {
     target.copyFrom(source);
     expect(target).not.toBe(source);
     expect(target.toJson()).toEqual(source.toJson());
-    expect(target.line2).toBeUndefined();
+    expect(target.line2).toBeNull();
   });
 });

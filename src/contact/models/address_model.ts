@@ -1,20 +1,19 @@
-import { asObject, optionalString } from '../utils/json_reader';
+import { asObject, readOptionalString } from '../../core/json/json_reader';
 
-type AddressFields = Partial<
-  Pick<AddressModel, 'line1' | 'line2' | 'country' | 'state' | 'suburb' | 'postcode'>
->;
+type AddressKey = 'line1' | 'line2' | 'country' | 'state' | 'suburb' | 'postcode';
+type AddressFields = Partial<Record<AddressKey, string | null>>;
 
 /**
  * A postal address. Made plainly it holds six empty texts; read from JSON it keeps absent keys
- * absent. The address screens write it in place, so it is shared by reference.
+ * absent (null). The address screens write it in place, so it is shared by reference.
  */
 export class AddressModel {
-  line1: string | undefined;
-  line2: string | undefined;
-  country: string | undefined;
-  state: string | undefined;
-  suburb: string | undefined;
-  postcode: string | undefined;
+  line1: string | null;
+  line2: string | null;
+  country: string | null;
+  state: string | null;
+  suburb: string | null;
+  postcode: string | null;
 
   constructor(fields: AddressFields = {}) {
     this.line1 = fields.line1 ?? '';
@@ -29,23 +28,23 @@ export class AddressModel {
   static fromJson(value: unknown): AddressModel {
     const address = new AddressModel();
     const json = value === undefined || value === null ? {} : asObject(value);
-    address.country = optionalString(json, 'country');
-    address.line1 = optionalString(json, 'line1');
-    address.line2 = optionalString(json, 'line2');
-    address.state = optionalString(json, 'state');
-    address.suburb = optionalString(json, 'suburb');
-    address.postcode = optionalString(json, 'postcode');
+    address.country = readOptionalString(json, 'country');
+    address.line1 = readOptionalString(json, 'line1');
+    address.line2 = readOptionalString(json, 'line2');
+    address.state = readOptionalString(json, 'state');
+    address.suburb = readOptionalString(json, 'suburb');
+    address.postcode = readOptionalString(json, 'postcode');
     return address;
   }
 
   toJson(): Record<string, unknown> {
     return {
-      country: this.country ?? null,
-      line1: this.line1 ?? null,
-      line2: this.line2 ?? null,
-      state: this.state ?? null,
-      suburb: this.suburb ?? null,
-      postcode: this.postcode ?? null,
+      country: this.country,
+      line1: this.line1,
+      line2: this.line2,
+      state: this.state,
+      suburb: this.suburb,
+      postcode: this.postcode,
     };
   }
 
@@ -60,7 +59,7 @@ export class AddressModel {
 
   /** One line: "line2 line1, suburb state postcode, country", leaving out empty pieces. */
   getFormattedAddress(): string {
-    const clean = (text: string | undefined): string => (text ?? '').trim();
+    const clean = (text: string | null): string => (text ?? '').trim();
     const street = `${clean(this.line2)} ${clean(this.line1)}`.trim();
     const suburb = clean(this.suburb);
     const state = clean(this.state);

@@ -13,12 +13,12 @@ const childJson = {
 };
 
 describe('ChildModel', () => {
-  it.each<[string | undefined, boolean]>([
+  it.each<[string | null, boolean]>([
     ['active', true],
     ['Active', false],
     ['inactive', false],
     ['', false],
-    [undefined, false],
+    [null, false],
   ])('isActive of status %j is %s', (statusString, expected) => {
     const child = new ChildModel({ statusString, grantedPermissions: [], services: [] });
     expect(child.isActive).toBe(expected);
@@ -31,7 +31,7 @@ describe('ChildModel', () => {
     expect(child.grantedPermissions).toEqual(['contacts_read', '3', 'true']);
     expect(child.services.map((service) => [service.fkey, service.name])).toEqual([
       ['s1', 'Little Steps'],
-      ['s2', undefined],
+      ['s2', null],
     ]);
   });
 

@@ -1,36 +1,37 @@
-import { asObject, optionalString, requiredList, textForm } from '../utils/json_reader';
+import { asObject, readListOf, readOptionalString } from '../../core/json/json_reader';
+import { textForm } from '../../core/text_form';
 import { ServiceModel } from './service_model';
 
 export interface ChildModelFields {
-  fkey?: string;
-  firstName?: string;
-  lastName?: string;
-  fullName?: string;
-  image?: string;
-  statusString?: string;
+  fkey?: string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+  fullName?: string | null;
+  image?: string | null;
+  statusString?: string | null;
   grantedPermissions: string[];
   services: ServiceModel[];
 }
 
 /** One child of the signed-in parent, as the host lists it. Compared by identity. */
 export class ChildModel {
-  fkey: string | undefined;
-  firstName: string | undefined;
-  lastName: string | undefined;
-  fullName: string | undefined;
+  fkey: string | null;
+  firstName: string | null;
+  lastName: string | null;
+  fullName: string | null;
   /** Address of the child's picture. */
-  image: string | undefined;
-  statusString: string | undefined;
+  image: string | null;
+  statusString: string | null;
   grantedPermissions: string[];
   services: ServiceModel[];
 
   constructor(fields: ChildModelFields) {
-    this.fkey = fields.fkey;
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.fullName = fields.fullName;
-    this.image = fields.image;
-    this.statusString = fields.statusString;
+    this.fkey = fields.fkey ?? null;
+    this.firstName = fields.firstName ?? null;
+    this.lastName = fields.lastName ?? null;
+    this.fullName = fields.fullName ?? null;
+    this.image = fields.image ?? null;
+    this.statusString = fields.statusString ?? null;
     this.grantedPermissions = fields.grantedPermissions;
     this.services = fields.services;
   }
@@ -43,25 +44,25 @@ export class ChildModel {
   static fromJson(value: unknown): ChildModel {
     const json = asObject(value);
     return new ChildModel({
-      fkey: optionalString(json, 'fkey'),
-      firstName: optionalString(json, 'firstName'),
-      lastName: optionalString(json, 'lastName'),
-      fullName: optionalString(json, 'fullName'),
-      image: optionalString(json, 'image'),
-      statusString: optionalString(json, 'statusString'),
-      grantedPermissions: requiredList(json, 'grantedPermissions').map(textForm),
-      services: requiredList(json, 'services').map((service) => ServiceModel.fromJson(service)),
+      fkey: readOptionalString(json, 'fkey'),
+      firstName: readOptionalString(json, 'firstName'),
+      lastName: readOptionalString(json, 'lastName'),
+      fullName: readOptionalString(json, 'fullName'),
+      image: readOptionalString(json, 'image'),
+      statusString: readOptionalString(json, 'statusString'),
+      grantedPermissions: readListOf(json, 'grantedPermissions', textForm),
+      services: readListOf(json, 'services', (service) => ServiceModel.fromJson(service)),
     });
   }
 
   toJson(): Record<string, unknown> {
     return {
-      fkey: this.fkey ?? null,
-      firstName: this.firstName ?? null,
-      lastName: this.lastName ?? null,
-      fullName: this.fullName ?? null,
-      image: this.image ?? null,
-      statusString: this.statusString ?? null,
+      fkey: this.fkey,
+      firstName: this.firstName,
+      lastName: this.lastName,
+      fullName: this.fullName,
+      image: this.image,
+      statusString: this.statusString,
       grantedPermissions: this.grantedPermissions,
       services: this.services.map((service) => service.toJson()),
     };

@@ -13,7 +13,7 @@ describe('ContactModel.fromJson', () => {
     ['null', { authority: null }],
     ['not a list', { authority: 'medical' }],
   ])('leaves the authorities absent when the list is %s', (_label, json) => {
-    expect(ContactModel.fromJson(json).authority).toBeUndefined();
+    expect(ContactModel.fromJson(json).authority).toBeNull();
   });
 
   it('keeps an empty authority list empty, not absent', () => {
@@ -28,7 +28,7 @@ describe('ContactModel.fromJson', () => {
 
   it.each([undefined, null])('leaves every field absent for a %s object', (value) => {
     const contact = ContactModel.fromJson(value);
-    expect(contact.address).toBeUndefined();
+    expect(contact.address).toBeNull();
     expect(Object.values(contact.toJson()).every((field) => field === null)).toBe(true);
   });
 

@@ -1,47 +1,48 @@
-import { asObject, optionalBool, optionalString, textForm } from '../utils/json_reader';
+import { asObject, readOptionalBool, readOptionalString } from '../../core/json/json_reader';
+import { textForm } from '../../core/text_form';
 import { AddressModel } from './address_model';
 import { AuthorityType } from './authority_type';
 
 export interface ContactModelFields {
-  address?: AddressModel;
-  authority?: AuthorityType[];
-  firstName?: string;
-  email?: string;
-  fkey?: string;
-  lastName?: string;
-  phone?: string;
-  fullName?: string;
-  relationship?: string;
-  isCollectionPending?: boolean;
+  address?: AddressModel | null;
+  authority?: AuthorityType[] | null;
+  firstName?: string | null;
+  email?: string | null;
+  fkey?: string | null;
+  lastName?: string | null;
+  phone?: string | null;
+  fullName?: string | null;
+  relationship?: string | null;
+  isCollectionPending?: boolean | null;
 }
 
 /** One contact of a child. Compared by identity. */
 export class ContactModel {
-  address: AddressModel | undefined;
+  address: AddressModel | null;
   /** Absent when the response had no list, which differs from an empty one. */
-  authority: AuthorityType[] | undefined;
-  firstName: string | undefined;
-  email: string | undefined;
-  fkey: string | undefined;
-  lastName: string | undefined;
-  phone: string | undefined;
-  fullName: string | undefined;
+  authority: AuthorityType[] | null;
+  firstName: string | null;
+  email: string | null;
+  fkey: string | null;
+  lastName: string | null;
+  phone: string | null;
+  fullName: string | null;
   /** The name of a relationship kind. */
-  relationship: string | undefined;
+  relationship: string | null;
   /** An invitation was sent and is still pending, unless exactly false. */
-  isCollectionPending: boolean | undefined;
+  isCollectionPending: boolean | null;
 
   constructor(fields: ContactModelFields = {}) {
-    this.address = fields.address;
-    this.authority = fields.authority;
-    this.firstName = fields.firstName;
-    this.email = fields.email;
-    this.fkey = fields.fkey;
-    this.lastName = fields.lastName;
-    this.phone = fields.phone;
-    this.fullName = fields.fullName;
-    this.relationship = fields.relationship;
-    this.isCollectionPending = fields.isCollectionPending;
+    this.address = fields.address ?? null;
+    this.authority = fields.authority ?? null;
+    this.firstName = fields.firstName ?? null;
+    this.email = fields.email ?? null;
+    this.fkey = fields.fkey ?? null;
+    this.lastName = fields.lastName ?? null;
+    this.phone = fields.phone ?? null;
+    this.fullName = fields.fullName ?? null;
+    this.relationship = fields.relationship ?? null;
+    this.isCollectionPending = fields.isCollectionPending ?? null;
   }
 
   /**
@@ -56,18 +57,18 @@ export class ContactModel {
       ? authorityList
           .map((element) => AuthorityType.fromString(textForm(element)))
           .filter((type): type is AuthorityType => type !== undefined)
-      : undefined;
+      : null;
     return new ContactModel({
       address: AddressModel.fromJson(json['address']),
       authority,
-      firstName: optionalString(json, 'firstName'),
-      email: optionalString(json, 'email'),
-      fkey: optionalString(json, 'fkey'),
-      lastName: optionalString(json, 'lastName'),
-      phone: optionalString(json, 'phone'),
-      fullName: optionalString(json, 'fullName'),
-      relationship: optionalString(json, 'relationship'),
-      isCollectionPending: optionalBool(json, 'isCollectionPending'),
+      firstName: readOptionalString(json, 'firstName'),
+      email: readOptionalString(json, 'email'),
+      fkey: readOptionalString(json, 'fkey'),
+      lastName: readOptionalString(json, 'lastName'),
+      phone: readOptionalString(json, 'phone'),
+      fullName: readOptionalString(json, 'fullName'),
+      relationship: readOptionalString(json, 'relationship'),
+      isCollectionPending: readOptionalBool(json, 'isCollectionPending'),
     });
   }
 
@@ -77,15 +78,15 @@ export class ContactModel {
       authority:
         this.authority?.flatMap((type) => (type.wireString === null ? [] : [type.wireString])) ??
         null,
-      firstName: this.firstName ?? null,
-      fkey: this.fkey ?? null,
-      email: this.email ?? null,
-      lastName: this.lastName ?? null,
-      phone: this.phone ?? null,
-      fullName: this.fullName ?? null,
-      relationship: this.relationship ?? null,
+      firstName: this.firstName,
+      fkey: this.fkey,
+      email: this.email,
+      lastName: this.lastName,
+      phone: this.phone,
+      fullName: this.fullName,
+      relationship: this.relationship,
       address: this.address?.toJson() ?? null,
-      isCollectionPending: this.isCollectionPending ?? null,
+      isCollectionPending: this.isCollectionPending,
     };
   }
 }

@@ -12,7 +12,7 @@ describe('Country', () => {
     expect(country.name).toBe('Australia');
     expect(country.states?.map((state) => [state.id, state.name, state.abbreviation])).toEqual([
       [7, 'Victoria', 'VIC'],
-      [undefined, undefined, undefined],
+      [null, null, null],
     ]);
   });
 

@@ -1,38 +1,48 @@
-import { asObject, optionalInt, optionalString, requiredList } from '../utils/json_reader';
+import {
+  asObject,
+  readListOf,
+  readOptionalInt,
+  readOptionalString,
+} from '../../core/json/json_reader';
 import { State } from './state';
 
 /** One entry of the host's country list. */
 export class Country {
-  id: number | undefined;
-  name: string | undefined;
-  abbreviation: string | undefined;
-  states: State[] | undefined;
+  id: number | null;
+  name: string | null;
+  abbreviation: string | null;
+  states: State[] | null;
 
   constructor(
-    fields: { id?: number; name?: string; abbreviation?: string; states?: State[] } = {},
+    fields: {
+      id?: number | null;
+      name?: string | null;
+      abbreviation?: string | null;
+      states?: State[] | null;
+    } = {},
   ) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.abbreviation = fields.abbreviation;
-    this.states = fields.states;
+    this.id = fields.id ?? null;
+    this.name = fields.name ?? null;
+    this.abbreviation = fields.abbreviation ?? null;
+    this.states = fields.states ?? null;
   }
 
   /** "states" is required when reading. */
   static fromJson(value: unknown): Country {
     const json = asObject(value);
     return new Country({
-      id: optionalInt(json, 'id'),
-      name: optionalString(json, 'name'),
-      abbreviation: optionalString(json, 'abbreviation'),
-      states: requiredList(json, 'states').map((state) => State.fromJson(state)),
+      id: readOptionalInt(json, 'id'),
+      name: readOptionalString(json, 'name'),
+      abbreviation: readOptionalString(json, 'abbreviation'),
+      states: readListOf(json, 'states', (state) => State.fromJson(state)),
     });
   }
 
   toJson(): Record<string, unknown> {
     return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      abbreviation: this.abbreviation ?? null,
+      id: this.id,
+      name: this.name,
+      abbreviation: this.abbreviation,
       states: this.states?.map((state) => state.toJson()) ?? null,
     };
   }
