@@ -15,9 +15,12 @@ export function copyTextStyle(style: TextStyle, changes: TextStyle): TextStyle {
   return { ...style, ...changes };
 }
 
+/** Used until the bundled font has loaded, and for characters it lacks. */
+const FALLBACK_FONTS = 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
+
 export function textStyleToCss(style: TextStyle): CSSProperties {
   const css: CSSProperties = {};
-  if (style.fontFamily !== undefined) css.fontFamily = style.fontFamily;
+  if (style.fontFamily !== undefined) css.fontFamily = `"${style.fontFamily}", ${FALLBACK_FONTS}`;
   if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.color !== undefined) css.color = style.color;

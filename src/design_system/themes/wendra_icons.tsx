@@ -1,0 +1,60 @@
+import type { ReactElement } from 'react';
+
+/** Icons of this package, beside the module page (public/design_system/assets/icons). */
+const ICON_FOLDER = 'design_system/assets/icons';
+
+export interface IconSize {
+  width?: number;
+  height?: number;
+}
+
+/** Default box of a tinted icon, which has no intrinsic size to fall back on. */
+const DEFAULT_TINTED_SIZE = 24;
+
+export const WendraIcons = {
+  /** The icon's path relative to the module page. */
+  fullPath(name: string): string {
+    return `${ICON_FOLDER}/${name}`;
+  },
+
+  /** The icon's address as the page loads it. */
+  url(name: string): string {
+    return `${import.meta.env.BASE_URL}${WendraIcons.fullPath(name)}`;
+  },
+
+  /** The icon in its own colours (decorative: the control around it carries the name). */
+  svgPicture(name: string, size: IconSize = {}): ReactElement {
+    return (
+      <img
+        src={WendraIcons.url(name)}
+        alt=""
+        aria-hidden="true"
+        draggable={false}
+        width={size.width}
+        height={size.height}
+        style={{ display: 'block', flex: 'none' }}
+      />
+    );
+  },
+
+  /** The icon tinted with `color`, or in its own colours when no colour is given. */
+  svgColorPicture(name: string, color?: string, size: IconSize = {}): ReactElement {
+    if (color === undefined) return WendraIcons.svgPicture(name, size);
+    const mask = `url("${WendraIcons.url(name)}") center / contain no-repeat`;
+    return (
+      <span
+        aria-hidden="true"
+        data-icon={name}
+        style={{
+          display: 'block',
+          flex: 'none',
+          width: size.width ?? DEFAULT_TINTED_SIZE,
+          height: size.height ?? size.width ?? DEFAULT_TINTED_SIZE,
+          backgroundColor: color,
+          mask,
+          WebkitMask: mask,
+        }}
+      />
+    );
+  },
+};
