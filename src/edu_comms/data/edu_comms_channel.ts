@@ -1,0 +1,7 @@
+import { HostChannel } from '../../core/host/host_channel';
+import { getHostBridge } from '../../platform/platform_host_bridge';
+
+export const EDU_COMMS_CHANNEL_NAME = 'com.wendra.corvel.modules/edu-comms';
+
+/** The EduComms module's channel to the host, over the process's bridge. */
+export const eduCommsChannel = new HostChannel(EDU_COMMS_CHANNEL_NAME, getHostBridge);
