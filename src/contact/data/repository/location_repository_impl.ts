@@ -1,0 +1,39 @@
+import type { HostChannel } from '../../../core/host/host_channel';
+import { asList } from '../../../core/json/json_reader';
+import { getNetworkException } from '../../../core/results/get_network_exception';
+import { ResultResponse } from '../../../core/results/result_response';
+import { Country } from '../../models/country';
+import { contactChannel } from '../contact_channel';
+import type { LocationRepository } from './location_repository';
+
+export class LocationRepositoryImpl implements LocationRepository {
+  private static singleInstance: LocationRepositoryImpl | undefined;
+
+  /** The one instance of the process, on the module's host channel. */
+  static get instance(): LocationRepositoryImpl {
+    LocationRepositoryImpl.singleInstance ??= new LocationRepositoryImpl(contactChannel);
+    return LocationRepositoryImpl.singleInstance;
+  }
+
+  /** Absent until the first successful load; kept for the module's life. */
+  private countries: Country[] | undefined;
+
+  constructor(private readonly channel: HostChannel) {}
+
+  async getCountries(): Promise<Country[]> {
+    if (this.countries === undefined) await this.loadCountries();
+    return this.countries ?? [];
+  }
+
+  /** A failed load leaves the cache absent, so the next caller asks the host again. */
+  private async loadCountries(): Promise<ResultResponse<Country[]>> {
+    try {
+      const reply = await this.channel.invokeJsonText('getCountries');
+      const countries = asList(reply, 'getCountries').map((element) => Country.fromJson(element));
+      this.countries = countries;
+      return ResultResponse.success(countries);
+    } catch (error) {
+      return ResultResponse.failure(getNetworkException(error));
+    }
+  }
+}
