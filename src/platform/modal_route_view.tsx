@@ -1,0 +1,125 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import type { AppNavigator, RouteEntry } from './navigator';
+
+const focusableSelector = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+  '[contenteditable="true"]',
+].join(',');
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter(
+    (element) => !element.closest('[inert]'),
+  );
+}
+
+export interface ModalRouteViewProps {
+  navigator: AppNavigator;
+  entry: RouteEntry;
+  /** The top route takes focus; a covered or leaving one is inert. */
+  state: 'top' | 'covered' | 'leaving';
+  children: ReactNode;
+}
+
+/** A sheet, dialog or action sheet: a barrier and a panel that holds focus while it is on top. */
+export function ModalRouteView({ navigator, entry, state, children }: ModalRouteViewProps) {
+  const panel = useRef<HTMLDivElement>(null);
+  // Read while rendering, before the page below turns inert and loses its focus.
+  const [opener] = useState(() =>
+    typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null),
+  );
+  const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    if (entry.label || !panel.current) return;
+    const heading = panel.current.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6');
+    if (!heading) return;
+    heading.id ||= `nav-modal-title-${entry.id}`;
+    setLabelledBy(heading.id);
+  }, [entry.id, entry.label]);
+
+  useEffect(() => {
+    const element = panel.current;
+    if (state !== 'top' || !element) return;
+    if (element.contains(document.activeElement)) return;
+    (focusables(element)[0] ?? element).focus();
+  }, [state]);
+
+  useEffect(() => {
+    if (state !== 'leaving') return;
+    restoreFocus(opener);
+  }, [state, opener]);
+  useEffect(() => () => restoreFocus(opener), [opener]);
+
+  const dismiss = () => {
+    if (state === 'top' && entry.barrierDismissible) void navigator.maybePop();
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const element = panel.current;
+    if (!element) return;
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      dismiss();
+      return;
+    }
+    if (event.key !== 'Tab') return;
+    const items = focusables(element);
+    if (items.length === 0) {
+      event.preventDefault();
+      element.focus();
+      return;
+    }
+    const first = items[0];
+    const last = items[items.length - 1];
+    const active = document.activeElement;
+    if (event.shiftKey && (active === first || active === element)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && active === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+
+  return (
+    <div
+      className={`nav-modal nav-${entry.kind}${state === 'leaving' ? ' nav-leave' : ''}`}
+      inert={state !== 'top'}
+      data-route={entry.name}
+    >
+      <div className="nav-barrier" aria-hidden="true" onClick={dismiss} />
+      <div
+        ref={panel}
+        className="nav-panel"
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.label ?? (labelledBy ? undefined : entry.name)}
+        aria-labelledby={entry.label ? undefined : labelledBy}
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function restoreFocus(opener: HTMLElement | null): void {
+  if (!opener) return;
+  // After this commit, when the page below is no longer inert.
+  setTimeout(() => {
+    if (opener.isConnected && !opener.closest('[inert]')) opener.focus();
+  }, 0);
+}

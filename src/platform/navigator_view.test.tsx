@@ -1,0 +1,111 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppNavigator, type RouteTable } from './navigator';
+import { NavigatorView, useNavigator, useRouteEntry } from './navigator_view';
+
+function Screen() {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  return (
+    <div>
+      <h1>{entry.name}</h1>
+      <button onClick={() => void navigator.push('second')}>Open second</button>
+      <button
+        onClick={() =>
+          void navigator.showModal('dialog', 'confirm-dialog', () => <ConfirmDialog />, {
+            barrierDismissible: false,
+          })
+        }
+      >
+        Ask
+      </button>
+      <button onClick={() => void navigator.showModal('sheet', 'pick-sheet', () => <Sheet />)}>
+        Pick
+      </button>
+    </div>
+  );
+}
+
+function ConfirmDialog() {
+  const navigator = useNavigator();
+  return (
+    <div>
+      <h2>Leave?</h2>
+      <button onClick={() => navigator.pop(true)}>Yes</button>
+      <button onClick={() => navigator.pop(false)}>No</button>
+    </div>
+  );
+}
+
+function Sheet() {
+  return <p>Nothing to pick</p>;
+}
+
+const table: RouteTable = { resolve: () => () => <Screen /> };
+
+function setup() {
+  const navigator = new AppNavigator(table);
+  navigator.start('first');
+  render(<NavigatorView navigator={navigator} />);
+  return { navigator, user: userEvent.setup() };
+}
+
+afterEach(cleanup);
+
+describe('NavigatorView', () => {
+  it('draws the top page and keeps the one below inert', async () => {
+    const { navigator, user } = setup();
+    await user.click(screen.getByRole('button', { name: 'Open second' }));
+    expect(screen.getByRole('heading', { name: 'second' })).toBeTruthy();
+    expect(navigator.stack).toHaveLength(2);
+    const first = screen.getByText('first').closest('.nav-page')!;
+    expect(first.hasAttribute('inert')).toBe(true);
+  });
+
+  it('shows a dialog with focus inside, kept inside, and given back on close', async () => {
+    const { navigator, user } = setup();
+    const ask = screen.getByRole('button', { name: 'Ask' });
+    await user.click(ask);
+    const dialog = screen.getByRole('dialog', { name: 'Leave?' });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    const yes = screen.getByRole('button', { name: 'Yes' });
+    const no = screen.getByRole('button', { name: 'No' });
+    expect(document.activeElement).toBe(yes);
+    await user.tab();
+    expect(document.activeElement).toBe(no);
+    await user.tab();
+    expect(document.activeElement).toBe(yes);
+    await user.tab({ shift: true });
+    expect(document.activeElement).toBe(no);
+
+    await user.click(yes);
+    expect(navigator.stack).toHaveLength(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(document.activeElement).toBe(ask);
+  });
+
+  it('a barrier tap closes only a dismissible modal route', async () => {
+    const { navigator, user } = setup();
+    await user.click(screen.getByRole('button', { name: 'Ask' }));
+    await user.click(document.querySelector('.nav-dialog .nav-barrier')!);
+    expect(navigator.top?.name).toBe('confirm-dialog');
+    await user.click(screen.getByRole('button', { name: 'No' }));
+
+    await user.click(screen.getByRole('button', { name: 'Pick' }));
+    expect(screen.getByRole('dialog', { name: 'pick-sheet' })).toBeTruthy();
+    await user.click(document.querySelector('.nav-sheet .nav-barrier')!);
+    expect(navigator.top?.name).toBe('first');
+  });
+
+  it('keeps a popped page drawn briefly for its exit, then removes it', async () => {
+    const { navigator, user } = setup();
+    await user.click(screen.getByRole('button', { name: 'Open second' }));
+    act(() => navigator.pop());
+    expect(document.querySelector('.nav-leave')).not.toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    expect(document.querySelector('.nav-leave')).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'second' })).toBeNull();
+  });
+});
