@@ -1,0 +1,32 @@
+import type { CSSProperties } from 'react';
+
+export interface SvgPictureOptions {
+  width?: number;
+  height?: number;
+  /** Text alternative; the default empty text marks the picture as decorative. */
+  alt?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * An SVG asset drawn as an image: the file is never inlined into the page, so nothing in it can
+ * run script or reach the document.
+ */
+export function SvgPicture({
+  src,
+  width,
+  height,
+  alt = '',
+  style,
+}: SvgPictureOptions & { src: string }) {
+  return (
+    <img
+      src={src}
+      alt={alt}
+      width={width}
+      height={height}
+      draggable={false}
+      style={{ display: 'block', flex: 'none', ...style }}
+    />
+  );
+}

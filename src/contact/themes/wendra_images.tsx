@@ -1,0 +1,14 @@
+import { joinAssetPath } from './asset_catalogue';
+import { SvgPicture, type SvgPictureOptions } from './svg_picture';
+
+const folder = '/assets/images/';
+
+/** The Contacts illustrations, by file name (e.g. "bg_onboarding.svg"). */
+export const WendraImages = {
+  fullPath(name: string): string {
+    return joinAssetPath(folder, name);
+  },
+  svgPicture(name: string, options: SvgPictureOptions = {}) {
+    return <SvgPicture src={WendraImages.fullPath(name)} {...options} />;
+  },
+} as const;
