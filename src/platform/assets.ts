@@ -1,0 +1,33 @@
+/** A module asset that is not there (HTTP 404 or an error page in its place). */
+export class AssetNotFoundError extends Error {
+  constructor(readonly path: string) {
+    super(`Asset not found: ${path}`);
+    this.name = 'AssetNotFoundError';
+  }
+}
+
+function assetBase(): string {
+  // The build uses relative addresses and the development server serves the page under /app/;
+  // either way the assets sit beside the module page.
+  return new URL(import.meta.env.BASE_URL ?? './', document.baseURI).href;
+}
+
+/** The address of an asset given relative to the module page, e.g. "contact/dotenv". */
+export function assetUrl(path: string): string {
+  const clean = path.replace(/^\/+/, '');
+  if (clean.split('/').some((part) => part === '..')) {
+    throw new Error(`Asset paths stay inside the module: ${path}`);
+  }
+  return new URL(clean, assetBase()).href;
+}
+
+/** Reads a text asset whole. */
+export async function loadAssetText(path: string): Promise<string> {
+  const response = await fetch(assetUrl(path));
+  if (response.status === 404) throw new AssetNotFoundError(path);
+  if (!response.ok) throw new Error(`Asset ${path} could not be read (HTTP ${response.status})`);
+  // Vite's development server answers unknown paths with the page itself.
+  const type = response.headers.get('content-type') ?? '';
+  if (type.includes('text/html') && !path.endsWith('.html')) throw new AssetNotFoundError(path);
+  return response.text();
+}
