@@ -1,2 +1,71 @@
-// Replaced by the development server.
-export {};
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer as createViteServer } from 'vite';
+import { createDevBackend } from './backend/dev_backend';
+import { sendFetchResponse, toFetchRequest } from './backend/node_fetch_adapter';
+
+// One process for everything a developer or a browser test needs: the module page (Vite, under
+// /app/), the host page at /, the GraphQL backend, the Places stand-in and the control endpoints.
+const host = process.env.HOST ?? '127.0.0.1';
+const port = Number(process.env.PORT ?? 5173);
+const origin = `http://${host}:${port}`;
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+// The module reads its Places base address at build time; in development it points here.
+process.env.VITE_PLACES_BASE_URL ??= `${origin}/places`;
+
+const backend = createDevBackend();
+const httpServer = http.createServer();
+const vite = await createViteServer({
+  root,
+  configFile: path.join(root, 'vite.config.ts'),
+  appType: 'mpa',
+  server: { middlewareMode: true, hmr: { server: httpServer } },
+});
+
+httpServer.on('request', (req, res) => {
+  const url = req.url ?? '/';
+  if (backend.handles(url)) {
+    toFetchRequest(req, origin)
+      .then((request) => backend.fetch(request))
+      .then((response) => sendFetchResponse(response, res))
+      .catch((error: unknown) => {
+        console.error('dev backend failed:', error);
+        if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
+        res.end('Internal error');
+      });
+    return;
+  }
+  // The host page lives in the same Vite world as the modules, so it gets the same transforms.
+  if (url === '/' || url.startsWith('/?') || url === '/index.html') {
+    req.url =
+      '/app/dev/host/index.html' + url.slice(url.indexOf('?') >= 0 ? url.indexOf('?') : url.length);
+  }
+  vite.middlewares(req, res);
+});
+
+httpServer.on('error', (error: NodeJS.ErrnoException) => {
+  console.error(
+    error.code === 'EADDRINUSE' ? `Port ${port} is in use; set PORT to another one.` : error,
+  );
+  process.exit(1);
+});
+
+httpServer.listen(port, host, () => {
+  console.log(`Development host page:  ${origin}/`);
+  console.log(`Module page:            ${origin}/app/`);
+  console.log(`GraphQL backend:        ${origin}/graphql (per session: /graphql/<session>)`);
+  console.log(`Places stand-in:        ${origin}/places`);
+});
+
+let closing = false;
+async function shutDown(): Promise<void> {
+  if (closing) return;
+  closing = true;
+  httpServer.closeAllConnections();
+  await Promise.allSettled([vite.close(), new Promise((done) => httpServer.close(done))]);
+  process.exit(0);
+}
+process.on('SIGINT', () => void shutDown());
+process.on('SIGTERM', () => void shutDown());
