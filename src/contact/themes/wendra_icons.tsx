@@ -1,3 +1,4 @@
+import { assetUrl } from '../../platform/assets';
 import { joinAssetPath } from './asset_catalogue';
 import { SvgPicture, type SvgPictureOptions } from './svg_picture';
 
@@ -9,6 +10,6 @@ export const WendraIcons = {
     return joinAssetPath(folder, name);
   },
   svgPicture(name: string, options: SvgPictureOptions = {}) {
-    return <SvgPicture src={WendraIcons.fullPath(name)} {...options} />;
+    return <SvgPicture src={assetUrl(WendraIcons.fullPath(name))} {...options} />;
   },
 } as const;

@@ -1,3 +1,4 @@
+import { assetUrl } from '../../platform/assets';
 import { joinAssetPath } from './asset_catalogue';
 import { SvgPicture, type SvgPictureOptions } from './svg_picture';
 
@@ -9,6 +10,6 @@ export const WendraImages = {
     return joinAssetPath(folder, name);
   },
   svgPicture(name: string, options: SvgPictureOptions = {}) {
-    return <SvgPicture src={WendraImages.fullPath(name)} {...options} />;
+    return <SvgPicture src={assetUrl(WendraImages.fullPath(name))} {...options} />;
   },
 } as const;

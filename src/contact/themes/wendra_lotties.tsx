@@ -1,4 +1,5 @@
 import { LottieAnimation } from '../../core/ui/lottie_animation';
+import { assetUrl } from '../../platform/assets';
 import { joinAssetPath } from './asset_catalogue';
 
 const folder = '/assets/lotties/';
@@ -15,7 +16,7 @@ export const WendraLotties = {
   assetFile(name: string, repeat?: boolean, width?: number, label?: string) {
     return (
       <LottieAnimation
-        url={WendraLotties.fullPath(name)}
+        url={assetUrl(WendraLotties.fullPath(name))}
         loop={repeat ?? true}
         width={width}
         label={label}

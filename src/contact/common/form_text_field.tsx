@@ -1,0 +1,41 @@
+import type { CSSProperties } from 'react';
+import './wendra_controls.css';
+import { WendraColors } from '../themes/wendra_colors';
+import { WendraTheme } from '../themes/wendra_theme';
+import { CustomTextTheme } from '../themes/custom_text_theme';
+import { useFieldNaming, type FieldNaming } from './field_naming';
+
+export type FormTextFieldProps = FieldNaming & {
+  hintText: string;
+  onChanged: (text: string) => void;
+};
+
+/** The outlined field of the address form. It has no controller: it starts empty. */
+export function FormTextField({ hintText, onChanged, ...naming }: FormTextFieldProps) {
+  const { ownLabel, hiddenHint, inputAttributes } = useFieldNaming(naming, hintText);
+
+  const style: CSSProperties & Record<'--wendra-placeholder-color', string> = {
+    ...CustomTextTheme.body,
+    caretColor: WendraTheme.darkTheme.cursorColor,
+    '--wendra-placeholder-color': WendraColors.white60,
+    height: 48,
+    padding: '0 14px',
+    border: `1px solid ${WendraColors.white60}`,
+    borderRadius: 16,
+  };
+
+  return (
+    <div>
+      {ownLabel}
+      {hiddenHint}
+      <input
+        {...inputAttributes}
+        type="text"
+        className="wendra-input"
+        placeholder={hintText}
+        onChange={(event) => onChanged(event.target.value)}
+        style={style}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import './wendra_controls.css';
+import { WendraColors } from '../themes/wendra_colors';
+import { WendraTextTheme } from '../themes/wendra_text_theme';
+
+export interface WendraActionButtonProps {
+  label: string;
+  /** Absent: the button is drawn disabled and ignores taps. */
+  onPressed?: () => void;
+}
+
+/** The full-width dark-orange button of the address form. */
+export function WendraActionButton({ label, onPressed }: WendraActionButtonProps) {
+  const enabled = onPressed !== undefined;
+  return (
+    <button
+      type="button"
+      className="wendra-raised-button"
+      disabled={!enabled}
+      onClick={onPressed}
+      style={{
+        ...WendraTextTheme.darkTheme.labelLarge,
+        fontSize: 14,
+        minHeight: 48,
+        color: enabled ? WendraColors.white : WendraColors.white40,
+        background: enabled ? WendraColors.accentDark : WendraColors.disabledButton,
+      }}
+    >
+      {label}
+    </button>
+  );
+}

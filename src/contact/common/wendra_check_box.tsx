@@ -1,0 +1,58 @@
+import './wendra_controls.css';
+import { WendraColors } from '../themes/wendra_colors';
+import { accessibleNameAttributes, type AccessibleName } from './accessible_name';
+
+export type WendraCheckBoxProps = AccessibleName & {
+  /** Null is an undetermined mark; a tap then passes false. */
+  checked: boolean | null;
+  enabled: boolean;
+  onChanged: (checked: boolean) => void;
+};
+
+/**
+ * A 24 × 24 check box on a 44 px target. It never changes its own mark: a tap reports the new
+ * value and the screen redraws the box with what its view model holds.
+ */
+export function WendraCheckBox({ checked, enabled, onChanged, ...name }: WendraCheckBoxProps) {
+  const ticked = checked === true;
+  const colour = enabled ? WendraColors.checkBoxFill : WendraColors.white40;
+  return (
+    <span className="wendra-toggle">
+      <input
+        type="checkbox"
+        checked={ticked}
+        disabled={!enabled}
+        // Controlled: React puts the mark back to `checked` after the event.
+        onChange={() => onChanged(checked === null ? false : !checked)}
+        {...accessibleNameAttributes(name)}
+      />
+      <span
+        className="wendra-toggle-mark"
+        aria-hidden="true"
+        data-testid="check-box-mark"
+        style={{
+          width: 24,
+          height: 24,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: 2,
+          background: ticked ? colour : 'transparent',
+          border: ticked ? 'none' : `2px solid ${colour}`,
+        }}
+      >
+        {ticked && (
+          <svg width="18" height="18" viewBox="0 0 18 18" fill="none">
+            <path
+              d="M3.5 9.5l3.5 3.5 7.5-8"
+              stroke={WendraColors.checkBoxTick}
+              strokeWidth="2.4"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        )}
+      </span>
+    </span>
+  );
+}

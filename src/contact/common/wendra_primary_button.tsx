@@ -1,0 +1,28 @@
+import './wendra_controls.css';
+import { CustomTextTheme } from '../themes/custom_text_theme';
+import { WendraColors } from '../themes/wendra_colors';
+
+export interface WendraPrimaryButtonProps {
+  label: string;
+  /** Absent: the button is drawn disabled and ignores taps. */
+  onPressed?: () => void;
+}
+
+/** The full-width accent button at the foot of a form or screen. */
+export function WendraPrimaryButton({ label, onPressed }: WendraPrimaryButtonProps) {
+  return (
+    <button
+      type="button"
+      className="wendra-raised-button"
+      disabled={!onPressed}
+      onClick={onPressed}
+      style={{
+        ...CustomTextTheme.buttonMedium,
+        height: 48,
+        background: onPressed ? WendraColors.accent : WendraColors.disabledButton,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
