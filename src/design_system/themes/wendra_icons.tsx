@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { assetUrl } from '../../platform/assets';
 
 /** Icons of this package, beside the module page (public/design_system/assets/icons). */
 const ICON_FOLDER = 'design_system/assets/icons';
@@ -19,7 +20,7 @@ export const WendraIcons = {
 
   /** The icon's address as the page loads it. */
   url(name: string): string {
-    return `${import.meta.env.BASE_URL}${WendraIcons.fullPath(name)}`;
+    return assetUrl(WendraIcons.fullPath(name));
   },
 
   /** The icon in its own colours (decorative: the control around it carries the name). */

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { LottieAnimation } from '../../core/ui/lottie_animation';
+import { assetUrl } from '../../platform/assets';
 
 /** Vector animations of this package, beside the module page. */
 const LOTTIE_FOLDER = 'design_system/assets/lotties';
@@ -15,10 +16,7 @@ export const WendraLotties = {
    */
   assetFile(name: string, width?: number, height?: number): ReactElement {
     const animation = (
-      <LottieAnimation
-        url={`${import.meta.env.BASE_URL}${WendraLotties.fullPath(name)}`}
-        width={width}
-      />
+      <LottieAnimation url={assetUrl(WendraLotties.fullPath(name))} width={width} />
     );
     if (height === undefined) return animation;
     return (

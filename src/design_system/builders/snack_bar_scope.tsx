@@ -1,0 +1,51 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useNotified } from '../utils/use_notified';
+import { SnackBarMessenger } from './snack_bar_messenger';
+
+const SnackBarMessengerContext = createContext<SnackBarMessenger | null>(null);
+
+/** The messenger of the nearest `SnackBarScope`. */
+export function useSnackBarMessenger(): SnackBarMessenger {
+  const messenger = useContext(SnackBarMessengerContext);
+  if (!messenger) throw new Error('useSnackBarMessenger is used outside a SnackBarScope');
+  return messenger;
+}
+
+/**
+ * Gives the controls below it a snack-bar messenger and draws its snack bars at the bottom, in
+ * a live region that stays in the page so every new message is announced.
+ */
+export function SnackBarScope({ children }: { children: ReactNode }) {
+  const [messenger] = useState(() => new SnackBarMessenger());
+  // Cleared rather than disposed: a remount (as in strict mode) reuses the same messenger.
+  useEffect(() => () => messenger.clearSnackBars(), [messenger]);
+  return (
+    <SnackBarMessengerContext.Provider value={messenger}>
+      {children}
+      <SnackBarHost messenger={messenger} />
+    </SnackBarMessengerContext.Provider>
+  );
+}
+
+function SnackBarHost({ messenger }: { messenger: SnackBarMessenger }) {
+  useNotified(messenger);
+  const snackBar = messenger.current;
+  return (
+    <div
+      role="status"
+      aria-live="polite"
+      aria-atomic="true"
+      style={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 1000,
+        padding: '0 8px calc(8px + env(safe-area-inset-bottom, 0px))',
+        pointerEvents: 'none',
+      }}
+    >
+      {snackBar && <div style={{ pointerEvents: 'auto' }}>{snackBar.content}</div>}
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import { InitialsBox } from '../../../core/ui/initials_box';
+import { textStyleToCss } from '../../themes/text_style';
+import { useTextTheme } from '../../themes/wendra_theme_context';
+import { WendraColors } from '../../themes/wendra_colors';
+
+export interface AvatarPlaceHolderImageProps {
+  initials: string;
+  width: number;
+  height: number;
+  borderRadius: number;
+  fontSize: number;
+}
+
+/** Initials on a light orange-bordered box; 40 by 40 with radius 20 makes a circle. */
+export function AvatarPlaceHolderImage({
+  initials,
+  width,
+  height,
+  borderRadius,
+  fontSize,
+}: AvatarPlaceHolderImageProps) {
+  const textTheme = useTextTheme();
+  return (
+    <InitialsBox
+      text={initials}
+      width={width}
+      height={height}
+      borderRadius={borderRadius}
+      background={WendraColors.cream}
+      border={`1px solid ${WendraColors.orange}`}
+      textStyle={{
+        ...textStyleToCss({ ...textTheme.bodyMedium, fontSize, color: WendraColors.nearBlack }),
+        textAlign: 'center',
+      }}
+    />
+  );
+}

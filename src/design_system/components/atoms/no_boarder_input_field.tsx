@@ -1,0 +1,100 @@
+import '../wendra_components.css';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import {
+  useControllerText,
+  type TextEditingController,
+} from '../../../core/ui/text_editing_controller';
+import { textStyleToCss, type TextStyle } from '../../themes/text_style';
+
+export type TextAlignVertical = 'top' | 'center' | 'bottom';
+/** `text` wraps but Enter inserts no line break; `multiline` takes line breaks. */
+export type KeyboardType = 'text' | 'multiline';
+
+export interface NoBoarderInputFieldProps {
+  controller: TextEditingController;
+  textStyle: TextStyle;
+  hintStyle: TextStyle;
+  hintText: string;
+  minLines: number;
+  textAlignVertical: TextAlignVertical;
+  keyboardType: KeyboardType;
+  /** Accessible name; the hint text when absent. */
+  label?: string;
+}
+
+const justifyFor: Record<TextAlignVertical, CSSProperties['justifyContent']> = {
+  top: 'flex-start',
+  center: 'center',
+  bottom: 'flex-end',
+};
+
+/** Fallback line height multiple for styles that set none. */
+const DEFAULT_LINE_HEIGHT = 1.2;
+
+/** A borderless field without padding that grows with its text, with no line limit. */
+export function NoBoarderInputField({
+  controller,
+  textStyle,
+  hintStyle,
+  hintText,
+  minLines,
+  textAlignVertical,
+  keyboardType,
+  label,
+}: NoBoarderInputFieldProps) {
+  const text = useControllerText(controller);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const lineHeight = (textStyle.fontSize ?? 14) * (textStyle.height ?? DEFAULT_LINE_HEIGHT);
+
+  // Grow (and shrink) to the text: measure from one line each time the text changes.
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (!element) return;
+    element.style.height = `${lineHeight}px`;
+    element.style.height = `${Math.max(element.scrollHeight, lineHeight)}px`;
+  }, [text, lineHeight]);
+
+  const style = {
+    ...textStyleToCss({ height: DEFAULT_LINE_HEIGHT, ...textStyle }),
+    width: '100%',
+    padding: 0,
+    textAlign: 'start',
+    '--wendra-hint-color': hintStyle.color,
+    '--wendra-hint-size': hintStyle.fontSize !== undefined ? `${hintStyle.fontSize}px` : undefined,
+    '--wendra-hint-weight': hintStyle.fontWeight,
+    '--wendra-hint-letter-spacing':
+      hintStyle.letterSpacing !== undefined ? `${hintStyle.letterSpacing}px` : undefined,
+  } as CSSProperties;
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: justifyFor[textAlignVertical],
+        minHeight: lineHeight * minLines,
+      }}
+    >
+      <textarea
+        ref={field}
+        className="wendra-field"
+        rows={1}
+        aria-label={label ?? hintText}
+        placeholder={hintText}
+        value={text}
+        inputMode="text"
+        enterKeyHint={keyboardType === 'multiline' ? 'enter' : 'done'}
+        autoCorrect="on"
+        autoCapitalize="sentences"
+        spellCheck
+        onKeyDown={(event) => {
+          if (keyboardType === 'text' && event.key === 'Enter') event.preventDefault();
+        }}
+        onChange={(event) => {
+          controller.text = event.target.value;
+        }}
+        style={style}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import { useNavigator } from '../../../platform/navigator_context';
+import { closeModule } from '../../../platform/close_module';
+import { textStyleToCss } from '../../themes/text_style';
+import { WendraColors } from '../../themes/wendra_colors';
+import { useTextTheme } from '../../themes/wendra_theme_context';
+
+export interface ExitConfirmationDialogProps {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  cancelLabel: string;
+}
+
+/**
+ * The content of the "discard?" dialog route. Confirm closes the dialog and the screen under it
+ * (or the module, when that screen is the first); cancel closes only the dialog.
+ */
+export function ExitConfirmationDialog({
+  title,
+  message,
+  confirmLabel,
+  cancelLabel,
+}: ExitConfirmationDialogProps) {
+  const navigator = useNavigator();
+  const textTheme = useTextTheme();
+  const buttonStyle = {
+    ...textStyleToCss({ ...textTheme.labelLarge, color: WendraColors.orange, fontWeight: 600 }),
+    flex: '1 1 0',
+    minHeight: 48,
+    padding: '0 8px',
+    border: 0,
+    background: 'transparent',
+    textAlign: 'center',
+    cursor: 'pointer',
+  } as const;
+
+  const confirm = () => {
+    navigator.pop();
+    if (navigator.canPop()) navigator.pop();
+    else closeModule();
+  };
+
+  return (
+    <div
+      style={{
+        background: WendraColors.dialogBackground,
+        borderRadius: 16,
+        overflow: 'hidden',
+        paddingTop: 24,
+      }}
+    >
+      <h2
+        style={{
+          ...textStyleToCss({ ...textTheme.titleMedium, fontWeight: 600 }),
+          margin: '0 24px 8px',
+          textAlign: 'center',
+        }}
+      >
+        {title}
+      </h2>
+      <p
+        style={{
+          ...textStyleToCss(textTheme.bodyMedium),
+          margin: 0,
+          padding: '0 16px 16px',
+          textAlign: 'center',
+        }}
+      >
+        {message}
+      </p>
+      <div style={{ marginTop: 16, borderTop: `1px solid ${WendraColors.divider}` }} />
+      <div style={{ display: 'flex', alignItems: 'stretch' }}>
+        <button type="button" style={buttonStyle} onClick={confirm}>
+          {confirmLabel}
+        </button>
+        <div aria-hidden="true" style={{ width: 1, background: WendraColors.divider }} />
+        {/* Focus starts on the choice that loses nothing. */}
+        <button type="button" style={buttonStyle} onClick={() => navigator.pop()} autoFocus>
+          {cancelLabel}
+        </button>
+      </div>
+    </div>
+  );
+}
