@@ -1,0 +1,40 @@
+import { InitialsBox } from '../../core/ui/initials_box';
+import { CustomTextTheme } from '../themes/custom_text_theme';
+import { WendraColors } from '../themes/wendra_colors';
+
+export interface AvatarPlaceHolderImageProps {
+  /** The initials. */
+  text: string;
+  width: number;
+  height: number;
+  borderRadius: number;
+}
+
+/** Initials at half the box's smaller side. */
+export function avatarFontSize(width: number, height: number): number {
+  return Math.min(width, height) / 2;
+}
+
+/** The initials avatar shown in place of a child's picture. */
+export function AvatarPlaceHolderImage({
+  text,
+  width,
+  height,
+  borderRadius,
+}: AvatarPlaceHolderImageProps) {
+  return (
+    <InitialsBox
+      text={text}
+      width={width}
+      height={height}
+      borderRadius={borderRadius}
+      background={WendraColors.avatarBackground}
+      textStyle={{
+        ...CustomTextTheme.body,
+        color: WendraColors.avatarText,
+        fontSize: avatarFontSize(width, height),
+        lineHeight: 1,
+      }}
+    />
+  );
+}

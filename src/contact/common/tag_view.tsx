@@ -1,0 +1,71 @@
+import './wendra_controls.css';
+import { CustomTextTheme } from '../themes/custom_text_theme';
+import { WendraColors } from '../themes/wendra_colors';
+
+export interface TagPadding {
+  horizontal: number;
+  vertical: number;
+}
+
+export interface TagViewProps {
+  text: string;
+  backgroundColor: string;
+  borderRadius: number;
+  padding?: TagPadding;
+  fontSize: number;
+  /** Given: the tag is a toggle chip (e.g. picking a child) on a 44 px target. */
+  onTap?: () => void;
+  /** With `onTap`: whether this chip is the chosen one. */
+  selected?: boolean;
+}
+
+const defaultPadding: TagPadding = { horizontal: 8, vertical: 4 };
+
+/** A rounded tag of white caption text, such as an authority, a status or a child chip. */
+export function TagView({
+  text,
+  backgroundColor,
+  borderRadius,
+  padding = defaultPadding,
+  fontSize,
+  onTap,
+  selected,
+}: TagViewProps) {
+  const tag = (
+    <span
+      style={{
+        ...CustomTextTheme.caption2,
+        color: WendraColors.white,
+        fontSize,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        whiteSpace: 'nowrap',
+        background: backgroundColor,
+        borderRadius,
+        padding: `${padding.vertical}px ${padding.horizontal}px`,
+      }}
+    >
+      {text}
+    </span>
+  );
+  if (!onTap) return tag;
+  return (
+    <button
+      type="button"
+      className="wendra-tag-button"
+      aria-pressed={selected ?? false}
+      onClick={onTap}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        minHeight: 44,
+        padding: 0,
+        background: 'none',
+      }}
+    >
+      {tag}
+    </button>
+  );
+}
