@@ -1,0 +1,148 @@
+import {
+  Client,
+  fetchExchange,
+  type AnyVariables,
+  type DocumentInput,
+  type OperationResult,
+} from '@urql/core';
+import { cacheExchange, type StorageAdapter } from '@urql/exchange-graphcache';
+import { currentLocalStore } from '../../platform/local_store';
+import { asList, asObject, readList } from '../json/json_reader';
+import { getNetworkException } from '../results/get_network_exception';
+import { NetworkExceptions } from '../results/network_exceptions';
+import { ResultResponse } from '../results/result_response';
+import { createGraphqlFetch, type GraphqlFetchInit } from './graphql_fetch';
+import { HttpClientError } from './http_client_error';
+import type { NetworkManager } from './network_manager';
+
+export interface BaseApiOptions {
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+  /** The network fetch under ours; the platform's by default. */
+  fetch?: typeof fetch;
+  /** Where the cache persists; the store opened at start-up by default (in memory without one). */
+  storage?: StorageAdapter;
+}
+
+/**
+ * Queries go through a client without a cache, so nothing is read from or written to it;
+ * mutations go through the normalised cache.
+ */
+interface GraphQLClients {
+  queries: Client;
+  mutations: Client;
+}
+
+/**
+ * The base of every API object: its own GraphQL clients, made at its first request with the
+ * endpoint of that moment, sending the token of the moment each request leaves.
+ */
+export class BaseApi {
+  private clients: GraphQLClients | undefined;
+
+  constructor(
+    protected readonly networkManager: NetworkManager,
+    private readonly options: BaseApiOptions = {},
+  ) {}
+
+  protected getGraphQLClient(): GraphQLClients {
+    this.clients ??= this.initializeGraphQLClient();
+    return this.clients;
+  }
+
+  private initializeGraphQLClient(): GraphQLClients {
+    const url = this.networkManager.baseUrl;
+    const fetch = createGraphqlFetch({
+      networkManager: this.networkManager,
+      connectTimeoutMs: this.options.connectTimeoutMs,
+      receiveTimeoutMs: this.options.receiveTimeoutMs,
+      fetch: this.options.fetch,
+    });
+    const storage = this.options.storage ?? currentLocalStore();
+    // Every operation is sent by POST.
+    const transport = { url, fetch, preferGetMethod: false } as const;
+    return {
+      queries: new Client({
+        ...transport,
+        exchanges: [fetchExchange],
+        requestPolicy: 'network-only',
+      }),
+      mutations: new Client({
+        ...transport,
+        exchanges: [cacheExchange(storage ? { storage } : {}), fetchExchange],
+      }),
+    };
+  }
+
+  /**
+   * Always sent to the server; the result keeps both data and errors. `operationName`, when
+   * given, is sent with the query.
+   */
+  performQuery<Data = unknown, Variables extends AnyVariables = AnyVariables>(
+    document: DocumentInput<Data, Variables>,
+    variables?: Variables,
+    operationName?: string,
+  ): Promise<OperationResult<Data, Variables>> {
+    const fetchOptions: GraphqlFetchInit = { graphqlOperationName: operationName ?? null };
+    return this.getGraphQLClient()
+      .queries.query(document, (variables ?? {}) as Variables, {
+        requestPolicy: 'network-only',
+        fetchOptions,
+      })
+      .toPromise();
+  }
+
+  performMutation<Data = unknown, Variables extends AnyVariables = AnyVariables>(
+    document: DocumentInput<Data, Variables>,
+    variables?: Variables,
+  ): Promise<OperationResult<Data, Variables>> {
+    const fetchOptions: GraphqlFetchInit = { graphqlOperationName: null };
+    return this.getGraphQLClient()
+      .mutations.mutation(document, (variables ?? {}) as Variables, { fetchOptions })
+      .toPromise();
+  }
+
+  /** Runs an API body; whatever it raises becomes a failure. Never raises. */
+  async apiFetcher<T>(body: () => Promise<ResultResponse<T>>): Promise<ResultResponse<T>> {
+    try {
+      return await body();
+    } catch (error) {
+      return ResultResponse.failure(getNetworkException(error));
+    }
+  }
+
+  /**
+   * For a result with an `error`: a transport failure is raised (for `apiFetcher` to map, so
+   * time-outs and HTTP statuses keep their own cases); otherwise the first GraphQL error, or
+   * nothing, becomes the failure.
+   */
+  onErrorHandler<T>(result: Pick<OperationResult, 'error'>): ResultResponse<T> {
+    const networkError = result.error?.networkError;
+    if (networkError) {
+      throw networkError instanceof HttpClientError
+        ? networkError
+        : ((networkError as Error & { cause?: unknown }).cause ?? networkError);
+    }
+    return ResultResponse.failure(getNetworkException(result.error?.graphQLErrors[0]));
+  }
+
+  /** A list of records from `data`: absent data is `notFound("Response is empty")`. */
+  async parseList<T>(data: unknown, fromJson: (json: unknown) => T): Promise<ResultResponse<T[]>> {
+    if (data === null || data === undefined) {
+      return ResultResponse.failure(NetworkExceptions.notFound('Response is empty'));
+    }
+    return ResultResponse.success(asList(data, 'data').map((item) => fromJson(item)));
+  }
+
+  /** The records under the data's "referenceData"; no data at all is `noInternetConnection`. */
+  async performParseList<T>(
+    result: Pick<OperationResult, 'data'>,
+    fromJson: (json: unknown) => T,
+  ): Promise<ResultResponse<T[]>> {
+    if (result.data === null || result.data === undefined) {
+      return ResultResponse.failure(NetworkExceptions.noInternetConnection());
+    }
+    const list = readList(asObject(result.data, 'data'), 'referenceData');
+    return ResultResponse.success(list.map((item) => fromJson(item)));
+  }
+}

@@ -1,0 +1,143 @@
+import { HttpClientError } from './http_client_error';
+import type { NetworkManager } from './network_manager';
+
+export const CONNECT_TIMEOUT_MS = 60000;
+export const RECEIVE_TIMEOUT_MS = 60000;
+
+/**
+ * What a request passes to our fetch beside the standard options (through urql's
+ * `fetchOptions`): the operation name to send, or null to send none.
+ */
+export interface GraphqlFetchInit extends RequestInit {
+  graphqlOperationName?: string | null;
+}
+
+export interface GraphqlFetchOptions {
+  networkManager: NetworkManager;
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+  fetch?: typeof fetch;
+}
+
+/** Sets the headers at send time: only these three, "authorization" only with a token. */
+function requestHeaders(token: string): Headers {
+  const headers = new Headers({
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+  });
+  if (token !== '') headers.set('authorization', `Bearer ${token}`);
+  return headers;
+}
+
+function withOperationName(
+  body: RequestInit['body'],
+  operationName: string | null,
+): RequestInit['body'] {
+  if (typeof body !== 'string') return body;
+  try {
+    const payload = JSON.parse(body) as Record<string, unknown>;
+    if (operationName === null) delete payload.operationName;
+    else payload.operationName = operationName;
+    return JSON.stringify(payload);
+  } catch {
+    return body;
+  }
+}
+
+/** Reads the body, failing when no chunk arrives within `timeoutMs` of the previous one. */
+async function readBody(
+  response: Response,
+  timeoutMs: number,
+  abort: (reason: HttpClientError) => void,
+): Promise<string> {
+  if (!response.body) return '';
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const error = HttpClientError.receiveTimeout(timeoutMs);
+        abort(error);
+        reject(error);
+      }, timeoutMs);
+    });
+    try {
+      const { done, value } = await Promise.race([reader.read(), late]);
+      if (done) break;
+      text += decoder.decode(value, { stream: true });
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+  return text + decoder.decode();
+}
+
+/**
+ * The fetch every GraphQL client uses: the header rule, the operation name rule, a connect
+ * timeout (no answer headers yet) and a receive timeout (body late), and an `HttpClientError`
+ * for every failure, including an answer whose status is not 2xx.
+ */
+export function createGraphqlFetch(options: GraphqlFetchOptions): typeof fetch {
+  const connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
+  const receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
+  const send = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+
+  return async (input, init) => {
+    const {
+      graphqlOperationName = null,
+      signal: callerSignal,
+      ...rest
+    } = (init ?? {}) as GraphqlFetchInit;
+    const controller = new AbortController();
+    let failure: HttpClientError | undefined;
+    const abort = (reason: HttpClientError) => {
+      failure ??= reason;
+      controller.abort(reason);
+    };
+    const onCallerAbort = () => abort(HttpClientError.cancel());
+    if (callerSignal?.aborted) throw HttpClientError.cancel();
+    callerSignal?.addEventListener('abort', onCallerAbort);
+
+    const connectTimer = setTimeout(
+      () => abort(HttpClientError.connectTimeout(connectTimeoutMs)),
+      connectTimeoutMs,
+    );
+    try {
+      let response: Response;
+      try {
+        response = await send(input, {
+          ...rest,
+          headers: requestHeaders(options.networkManager.token),
+          body: withOperationName(rest.body, graphqlOperationName),
+          signal: controller.signal,
+        });
+      } catch (error) {
+        throw failure ?? HttpClientError.connectionError(error);
+      } finally {
+        clearTimeout(connectTimer);
+      }
+
+      let text: string;
+      try {
+        text = await readBody(response, receiveTimeoutMs, abort);
+      } catch (error) {
+        throw (
+          failure ??
+          (error instanceof HttpClientError ? error : HttpClientError.connectionError(error))
+        );
+      }
+      if (response.status < 200 || response.status >= 300) {
+        throw HttpClientError.badResponse(response.status, text);
+      }
+      return new Response(text, {
+        status: response.status,
+        statusText: response.statusText,
+        headers: response.headers,
+      });
+    } finally {
+      callerSignal?.removeEventListener('abort', onCallerAbort);
+    }
+  };
+}
