@@ -1,0 +1,160 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { TextEditingController } from '../../core/ui/text_editing_controller';
+import { WendraColors } from '../themes/wendra_colors';
+import { InputFilters } from './input_filter';
+import { WendraTextField } from './wendra_text_field';
+
+afterEach(cleanup);
+
+function field(name = 'Email address') {
+  return screen.getByRole('textbox', { name }) as HTMLInputElement;
+}
+
+describe('WendraTextField', () => {
+  it.each([
+    { readOnly: false, showCursor: true },
+    { readOnly: false, showCursor: false },
+    { readOnly: true, showCursor: true },
+    { readOnly: true, showCursor: false },
+  ])('not enabled is read-only without a cursor whatever its flags say (%o)', async (flags) => {
+    const onChanged = vi.fn();
+    const controller = new TextEditingController('jo@site.io');
+    render(
+      <WendraTextField
+        label="Email address"
+        controller={controller}
+        hintText="Email address"
+        onChanged={onChanged}
+        enabled={false}
+        {...flags}
+      />,
+    );
+    const input = field();
+    expect(input.readOnly).toBe(true);
+    expect(input.disabled).toBe(true);
+    expect(input.style.caretColor).toBe('transparent');
+    expect(input.style.color).toBe('rgba(255, 255, 255, 0.4)');
+    await userEvent.type(input, 'x');
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(input.value).toBe('jo@site.io');
+  });
+
+  it('as an editable field shows a white cursor and reports every edit', async () => {
+    const onChanged = vi.fn();
+    const controller = new TextEditingController();
+    render(
+      <WendraTextField
+        label="First name"
+        controller={controller}
+        hintText="First name"
+        onChanged={onChanged}
+      />,
+    );
+    const input = field('First name');
+    expect(input.readOnly).toBe(false);
+    expect(input.style.caretColor).toBe(WendraColors.white);
+    await userEvent.type(input, 'Jo ');
+    expect(onChanged.mock.calls.map(([text]) => text)).toEqual(['J', 'Jo', 'Jo ']);
+    expect(controller.text).toBe('Jo ');
+  });
+
+  it('hides the cursor when show-cursor is clear but stays editable', async () => {
+    const controller = new TextEditingController();
+    render(
+      <WendraTextField label="First name" controller={controller} hintText="" showCursor={false} />,
+    );
+    expect(field('First name').style.caretColor).toBe('transparent');
+    await userEvent.type(field('First name'), 'a');
+    expect(controller.text).toBe('a');
+  });
+
+  it('as a read-only tap target ignores typing and calls back on a tap or Enter', async () => {
+    const onTap = vi.fn();
+    const onChanged = vi.fn();
+    const controller = new TextEditingController('12 High St');
+    render(
+      <WendraTextField
+        label="Address"
+        controller={controller}
+        hintText="Address"
+        onChanged={onChanged}
+        onTap={onTap}
+        readOnly
+        showCursor={false}
+      />,
+    );
+    const input = field('Address');
+    await userEvent.click(input);
+    await userEvent.keyboard('x{Enter}');
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(input.value).toBe('12 High St');
+  });
+
+  it('shows what the controller is given later', () => {
+    const controller = new TextEditingController();
+    render(<WendraTextField label="Address" controller={controller} hintText="Address" readOnly />);
+    act(() => {
+      controller.text = '1 Main Rd, Perth';
+    });
+    expect(field('Address').value).toBe('1 Main Rd, Perth');
+  });
+
+  it('applies its input filters and ignores an edit they refuse entirely', async () => {
+    const onChanged = vi.fn();
+    const controller = new TextEditingController();
+    render(
+      <WendraTextField
+        label="Phone number"
+        controller={controller}
+        hintText="Phone number"
+        onChanged={onChanged}
+        inputFilters={[InputFilters.digitsOnly]}
+        keyboardType="phone"
+      />,
+    );
+    const input = field('Phone number');
+    await userEvent.type(input, '04a1');
+    expect(onChanged.mock.calls.map(([text]) => text)).toEqual(['0', '04', '041']);
+    expect(input.value).toBe('041');
+    expect(input.type).toBe('tel');
+  });
+
+  it('keeps an e-mail exactly as typed, surrounding spaces included', async () => {
+    const controller = new TextEditingController();
+    render(
+      <WendraTextField
+        label="Email address"
+        controller={controller}
+        hintText=""
+        keyboardType="emailAddress"
+      />,
+    );
+    await userEvent.type(field(), ' jo@site.io ');
+    expect(controller.text).toBe(' jo@site.io ');
+    expect(field().inputMode).toBe('email');
+  });
+
+  it('under a shared label is named by that label and its own hint', () => {
+    render(
+      <>
+        <span id="name-label">Name</span>
+        <WendraTextField
+          labelledBy="name-label"
+          controller={new TextEditingController()}
+          hintText="First name"
+        />
+        <WendraTextField
+          labelledBy="name-label"
+          controller={new TextEditingController()}
+          hintText="Last name"
+        />
+      </>,
+    );
+    expect(screen.getByRole('textbox', { name: 'Name First name' })).toBeTruthy();
+    expect(screen.getByRole('textbox', { name: 'Name Last name' })).toBeTruthy();
+  });
+});
