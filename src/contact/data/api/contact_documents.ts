@@ -26,8 +26,7 @@ export const getChildContactsByFKeyDocument = `query GetChildContactsByFKey ($ch
       }
     }
   }
-}
-`;
+}`;
 
 export const createChildContactDocument = `mutation CreateChildContact($childFkey: String!, $childContact: AddContactRequest!) {
     createChildContact(childFkeys: $childFkey, contact: $childContact) {
@@ -36,8 +35,7 @@ export const createChildContactDocument = `mutation CreateChildContact($childFke
         lastName
         fullName
     }
-}
-`;
+}`;
 
 export const updateChildContactDocument = `mutation UpdateChildContact($childFkey: String!, $contactFkey: [String!]!, $contact: ChildContactInput!) {
   updateChildContact(childFkey: $childFkey, contactFkey: $contactFkey, contact: $contact) {
@@ -59,5 +57,4 @@ export const updateChildContactDocument = `mutation UpdateChildContact($childFke
       suburb
     }
   }
-}
-`;
+}`;

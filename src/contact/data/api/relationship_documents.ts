@@ -8,5 +8,4 @@ export const getRelationshipsDocument = `query GetRelationships {
     id
     type
   }
-}
-`;
+}`;

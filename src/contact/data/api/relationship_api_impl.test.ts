@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NetworkManagerImpl } from '../../../core/network/network_manager';
+import { RelationshipApiImpl } from './relationship_api_impl';
+import { LoopbackTestServer } from '../../../core/network/loopback_test_server';
+
+const relationshipsQuery = `query GetRelationships {
+  referenceData(type: CONTACT_RELATIONSHIPS) {
+    name
+    id
+    type
+  }
+}`;
+
+let server: LoopbackTestServer;
+let api: RelationshipApiImpl;
+
+beforeEach(async () => {
+  server = new LoopbackTestServer();
+  await server.start();
+  const networkManager = new NetworkManagerImpl();
+  networkManager.baseUrl = server.url;
+  api = new RelationshipApiImpl(networkManager);
+});
+
+afterEach(() => server.stop());
+
+/** The requests that arrived, as the GraphQL request body names its parts. */
+function received() {
+  return server.requests.map(({ headers, body }) => ({
+    headers,
+    query: body.query as string,
+    variables: (body.variables ?? {}) as Record<string, unknown>,
+    operationName: (body.operationName ?? null) as string | null,
+  }));
+}
+
+describe('RelationshipApiImpl.fetchRelationships', () => {
+  it('sends the reference data query and keeps the server order', async () => {
+    server.answer(200, {
+      data: {
+        referenceData: [
+          { name: 'Uncle', id: '3', type: 'CONTACT_RELATIONSHIPS' },
+          { name: 'Aunt', id: '1', type: 'CONTACT_RELATIONSHIPS' },
+        ],
+      },
+    });
+    const result = await api.fetchRelationships();
+
+    const [request] = received();
+    expect(request.query).toBe(relationshipsQuery);
+    expect(request.variables).toEqual({});
+    expect(request.operationName).toBe('GetRelationships');
+    expect(result.kind === 'success' && result.data.map((entry) => entry.name)).toEqual([
+      'Uncle',
+      'Aunt',
+    ]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no data', { data: null }, 'noInternetConnection'],
+    ['reference data that is not a list', { data: { referenceData: {} } }, 'unableToProcess'],
+    ['a GraphQL error', { errors: [{ message: 'Nope' }] }, 'defaultError'],
+  ])('fails on %s', async (_label, body, kind) => {
+    server.answer(200, body);
+    const result = await api.fetchRelationships();
+    expect(result.kind === 'failure' && result.error.kind).toBe(kind);
+  });
+
+  it('gives a success with no entries for an empty list', async () => {
+    server.answer(200, { data: { referenceData: [] } });
+    const result = await api.fetchRelationships();
+    expect(result.kind === 'success' && result.data).toEqual([]);
+  });
+});
