@@ -15,6 +15,11 @@ import { createGraphqlFetch, type GraphqlFetchInit } from './graphql_fetch';
 import { HttpClientError } from './http_client_error';
 import type { NetworkManager } from './network_manager';
 
+/** A document given as text goes to the server exactly as written. */
+function documentText(document: DocumentInput<unknown, never>): string | undefined {
+  return typeof document === 'string' ? document : undefined;
+}
+
 export interface BaseApiOptions {
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
@@ -83,7 +88,10 @@ export class BaseApi {
     variables?: Variables,
     operationName?: string,
   ): Promise<OperationResult<Data, Variables>> {
-    const fetchOptions: GraphqlFetchInit = { graphqlOperationName: operationName ?? null };
+    const fetchOptions: GraphqlFetchInit = {
+      graphqlOperationName: operationName ?? null,
+      graphqlDocumentText: documentText(document),
+    };
     return this.getGraphQLClient()
       .queries.query(document, (variables ?? {}) as Variables, {
         requestPolicy: 'network-only',
@@ -96,7 +104,10 @@ export class BaseApi {
     document: DocumentInput<Data, Variables>,
     variables?: Variables,
   ): Promise<OperationResult<Data, Variables>> {
-    const fetchOptions: GraphqlFetchInit = { graphqlOperationName: null };
+    const fetchOptions: GraphqlFetchInit = {
+      graphqlOperationName: null,
+      graphqlDocumentText: documentText(document),
+    };
     return this.getGraphQLClient()
       .mutations.mutation(document, (variables ?? {}) as Variables, { fetchOptions })
       .toPromise();

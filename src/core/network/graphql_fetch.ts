@@ -6,10 +6,12 @@ export const RECEIVE_TIMEOUT_MS = 60000;
 
 /**
  * What a request passes to our fetch beside the standard options (through urql's
- * `fetchOptions`): the operation name to send, or null to send none.
+ * `fetchOptions`): the operation name to send, or null to send none, and the document text to
+ * send as written (the client would otherwise send its own printed form of the document).
  */
 export interface GraphqlFetchInit extends RequestInit {
   graphqlOperationName?: string | null;
+  graphqlDocumentText?: string;
 }
 
 export interface GraphqlFetchOptions {
@@ -32,12 +34,14 @@ function requestHeaders(token: string): Headers {
 function withOperationName(
   body: RequestInit['body'],
   operationName: string | null,
+  documentText?: string,
 ): RequestInit['body'] {
   if (typeof body !== 'string') return body;
   try {
     const payload = JSON.parse(body) as Record<string, unknown>;
     if (operationName === null) delete payload.operationName;
     else payload.operationName = operationName;
+    if (documentText !== undefined) payload.query = documentText;
     return JSON.stringify(payload);
   } catch {
     return body;
@@ -87,6 +91,7 @@ export function createGraphqlFetch(options: GraphqlFetchOptions): typeof fetch {
   return async (input, init) => {
     const {
       graphqlOperationName = null,
+      graphqlDocumentText,
       signal: callerSignal,
       ...rest
     } = (init ?? {}) as GraphqlFetchInit;
@@ -110,7 +115,7 @@ export function createGraphqlFetch(options: GraphqlFetchOptions): typeof fetch {
         response = await send(input, {
           ...rest,
           headers: requestHeaders(options.networkManager.token),
-          body: withOperationName(rest.body, graphqlOperationName),
+          body: withOperationName(rest.body, graphqlOperationName, graphqlDocumentText),
           signal: controller.signal,
         });
       } catch (error) {
