@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { useNotified } from '../utils/use_notified';
+import { useListenable } from '../../core/use_view_model';
 import { SnackBarMessenger } from './snack_bar_messenger';
 
 const SnackBarMessengerContext = createContext<SnackBarMessenger | null>(null);
@@ -28,7 +28,7 @@ export function SnackBarScope({ children }: { children: ReactNode }) {
 }
 
 function SnackBarHost({ messenger }: { messenger: SnackBarMessenger }) {
-  useNotified(messenger);
+  useListenable(messenger);
   const snackBar = messenger.current;
   return (
     <div

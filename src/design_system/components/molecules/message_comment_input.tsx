@@ -11,7 +11,7 @@ import { WendraColors } from '../../themes/wendra_colors';
 import { WendraIcons } from '../../themes/wendra_icons';
 import { WendraLotties } from '../../themes/wendra_lotties';
 import { useTextTheme } from '../../themes/wendra_theme_context';
-import { useNotified } from '../../utils/use_notified';
+import { useListenable } from '../../../core/use_view_model';
 
 export interface MessageCommentInputProps {
   onSend: () => void;
@@ -73,7 +73,7 @@ export function MessageCommentInput({
   hintText,
   model,
 }: MessageCommentInputProps) {
-  useNotified(model);
+  useListenable(model);
   const text = useControllerText(controller);
   const textTheme = useTextTheme();
   const state = model.state;
