@@ -1,0 +1,164 @@
+import { ChangeNotifier } from '../change_notifier';
+
+/** What a list shows, derived from its items, error and next key. */
+export type PagedListStatus =
+  | 'loadingFirstPage'
+  | 'firstPageError'
+  | 'noItemsFound'
+  | 'ongoing'
+  | 'subsequentPageError'
+  | 'completed';
+
+/** The answer to one page request. A page whose next key is absent is the last one. */
+export type PageOutcome<K, T> =
+  | { readonly kind: 'page'; readonly items: readonly T[]; readonly nextKey: K | null }
+  | { readonly kind: 'error'; readonly error: unknown };
+
+export const PageOutcome = {
+  /** A page with the key of the page after it; an absent key ends the list. */
+  page<K, T>(items: readonly T[], nextKey: K | null | undefined): PageOutcome<K, T> {
+    return { kind: 'page', items, nextKey: nextKey ?? null };
+  },
+  lastPage<K, T>(items: readonly T[]): PageOutcome<K, T> {
+    return { kind: 'page', items, nextKey: null };
+  },
+  error<K, T>(error: unknown): PageOutcome<K, T> {
+    return { kind: 'error', error };
+  },
+};
+
+/** Loads the page that starts at `key` (`null`: the first page). A rejection counts as an error. */
+export type PageFetcher<K, T> = (key: K | null) => Promise<PageOutcome<K, T>>;
+
+/** Rows before the end whose first drawing asks for the next page. */
+export const INVISIBLE_ITEMS_THRESHOLD = 3;
+
+/**
+ * Pages of a list keyed by an optional cursor. It asks its fetcher for the first page as soon
+ * as it has one and nothing loaded, and for the next page when a row near the end is drawn
+ * (`onItemDrawn`); each page is asked for once, one request at a time. A failed page keeps
+ * the rows and the next key; only `refresh` starts again. An answer that belongs to a list
+ * since reloaded or disposed is dropped, so an old page never lands in a new list.
+ */
+export class PagedListController<K, T> extends ChangeNotifier {
+  private fetcher: PageFetcher<K, T> | null = null;
+  private loaded: T[] | null = null;
+  private nextPageKey: K | null = null;
+  private lastError: unknown = null;
+  private hasError = false;
+  private inFlight = false;
+  /** Bumped by `refresh` and `dispose`; answers of an older generation are stale. */
+  private generation = 0;
+
+  /** Rows loaded so far, in the order of their pages. */
+  get items(): readonly T[] {
+    return this.loaded ?? [];
+  }
+
+  /** The key of the next page; `null` before the first page and once the list has ended. */
+  get nextKey(): K | null {
+    return this.nextPageKey;
+  }
+
+  get error(): unknown {
+    return this.hasError ? this.lastError : null;
+  }
+
+  /** True while a page request is on its way. */
+  get isFetching(): boolean {
+    return this.inFlight;
+  }
+
+  get status(): PagedListStatus {
+    const items = this.loaded;
+    if (items === null || items.length === 0) {
+      if (this.hasError) return 'firstPageError';
+      if (items === null) return 'loadingFirstPage';
+      return this.nextPageKey === null ? 'noItemsFound' : 'ongoing';
+    }
+    if (this.hasError) return 'subsequentPageError';
+    return this.nextPageKey === null ? 'completed' : 'ongoing';
+  }
+
+  /** Installs the page source and, when nothing is loaded yet, asks for the first page. */
+  setPageFetcher(fetcher: PageFetcher<K, T>): void {
+    this.fetcher = fetcher;
+    this.requestFirstPageIfNeeded();
+  }
+
+  /**
+   * Tells the controller that row `index` has been drawn. Drawing the row three before the
+   * end (the first row when three or fewer are loaded) asks for the next page.
+   */
+  onItemDrawn(index: number): void {
+    const items = this.loaded;
+    if (items === null || this.hasError || this.nextPageKey === null) return;
+    const triggerIndex = Math.max(0, items.length - INVISIBLE_ITEMS_THRESHOLD);
+    if (index < triggerIndex) return;
+    this.request(this.nextPageKey);
+  }
+
+  /**
+   * Drops every row and error and starts again from the first page. An answer still on its
+   * way for the old list is dropped when it arrives.
+   */
+  refresh(): void {
+    if (this.isDisposed) return;
+    this.generation += 1;
+    this.loaded = null;
+    this.nextPageKey = null;
+    this.lastError = null;
+    this.hasError = false;
+    this.inFlight = false;
+    this.notifyListeners();
+    this.requestFirstPageIfNeeded();
+  }
+
+  override dispose(): void {
+    this.generation += 1;
+    this.fetcher = null;
+    super.dispose();
+  }
+
+  private requestFirstPageIfNeeded(): void {
+    if (this.loaded === null && !this.hasError) this.request(null);
+  }
+
+  private request(key: K | null): void {
+    const fetcher = this.fetcher;
+    if (fetcher === null || this.inFlight || this.isDisposed) return;
+    const generation = this.generation;
+    this.inFlight = true;
+    this.notifyListeners();
+    let answer: Promise<PageOutcome<K, T>>;
+    try {
+      answer = Promise.resolve(fetcher(key));
+    } catch (error) {
+      answer = Promise.resolve(PageOutcome.error<K, T>(error));
+    }
+    answer.then(
+      (outcome) => this.settle(generation, outcome),
+      (error: unknown) => this.settle(generation, PageOutcome.error<K, T>(error)),
+    );
+  }
+
+  private settle(generation: number, outcome: PageOutcome<K, T>): void {
+    if (generation !== this.generation || this.isDisposed) return;
+    this.inFlight = false;
+    if (outcome.kind === 'page') {
+      this.loaded = [...(this.loaded ?? []), ...outcome.items];
+      this.nextPageKey = outcome.nextKey;
+      this.hasError = false;
+      this.lastError = null;
+    } else {
+      // Rows and the next key stay as they were; only a refresh asks again.
+      this.hasError = true;
+      this.lastError = outcome.error;
+    }
+    this.notifyListeners();
+    // An empty page that is not the last has no row whose drawing could ask for more.
+    if (this.loaded?.length === 0 && this.nextPageKey !== null && !this.hasError) {
+      this.request(this.nextPageKey);
+    }
+  }
+}
