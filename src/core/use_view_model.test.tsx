@@ -1,0 +1,86 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from './change_notifier';
+import { serviceLocator } from './service_locator';
+import { useListenable, useViewModel } from './use_view_model';
+
+class CounterViewModel extends ChangeNotifier {
+  count = 0;
+  started = 0;
+  increment(): void {
+    this.count += 1;
+    this.notifyListeners();
+  }
+}
+
+function Counter({ onCreate }: { onCreate?: (vm: CounterViewModel) => void }) {
+  const viewModel = useViewModel(CounterViewModel, onCreate);
+  return <p>count {viewModel.count}</p>;
+}
+
+afterEach(() => {
+  cleanup();
+  serviceLocator.reset();
+});
+
+function registerCounters(): CounterViewModel[] {
+  const made: CounterViewModel[] = [];
+  serviceLocator.registerFactory(CounterViewModel, () => {
+    const vm = new CounterViewModel();
+    made.push(vm);
+    return vm;
+  });
+  return made;
+}
+
+describe('useViewModel', () => {
+  it.each([
+    ['plainly', false],
+    ['in strict mode', true],
+  ])(
+    '%s: makes one view model, starts it once, re-renders on notify and disposes on unmount',
+    async (_, strict) => {
+      const made = registerCounters();
+      const onCreate = vi.fn((vm: CounterViewModel) => {
+        vm.started += 1;
+      });
+      const { unmount } = render(
+        strict ? (
+          <StrictMode>
+            <Counter onCreate={onCreate} />
+          </StrictMode>
+        ) : (
+          <Counter onCreate={onCreate} />
+        ),
+      );
+      expect(onCreate).toHaveBeenCalledTimes(1);
+      const viewModel = onCreate.mock.calls[0][0];
+      expect(made).toContain(viewModel);
+      expect(viewModel.started).toBe(1);
+      act(() => viewModel.increment());
+      expect(screen.getByText('count 1')).toBeTruthy();
+      await act(async () => {});
+      expect(viewModel.isDisposed).toBe(false);
+      unmount();
+      await act(async () => {});
+      expect(viewModel.isDisposed).toBe(true);
+    },
+  );
+});
+
+describe('useListenable', () => {
+  it('re-renders on notify', () => {
+    const notifier = new ChangeNotifier();
+    let renders = 0;
+    function Watcher() {
+      useListenable(notifier);
+      renders += 1;
+      return null;
+    }
+    render(<Watcher />);
+    act(() => notifier.notifyListeners());
+    expect(renders).toBe(2);
+  });
+});

@@ -1,0 +1,50 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from './change_notifier';
+import { serviceLocator, type ServiceKey } from './service_locator';
+
+/** Re-renders the component whenever `notifier` notifies; returns its version. */
+export function useListenable(notifier: ChangeNotifier): number {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  const version = useCallback(() => notifier.version, [notifier]);
+  return useSyncExternalStore(subscribe, version, version);
+}
+
+/**
+ * Makes the screen's view model from the service locator once, calls `onCreate` with it after
+ * the first mount (where a screen starts loading), re-renders on every notify, and disposes it
+ * when the screen unmounts.
+ */
+export function useViewModel<T extends ChangeNotifier>(
+  key: ServiceKey<T>,
+  onCreate?: (viewModel: T) => void,
+): T {
+  const [viewModel] = useState(() => serviceLocator.get(key));
+  const mounts = useRef(0);
+  const created = useRef(false);
+  const onCreateRef = useRef(onCreate);
+
+  useEffect(() => {
+    mounts.current += 1;
+    if (!created.current) {
+      created.current = true;
+      onCreateRef.current?.(viewModel);
+    }
+    return () => {
+      mounts.current -= 1;
+      // A development remount runs its cleanup and effect back to back: dispose only if the
+      // screen is still gone once that is over.
+      queueMicrotask(() => {
+        if (mounts.current === 0) viewModel.dispose();
+      });
+    };
+  }, [viewModel]);
+
+  useListenable(viewModel);
+  return viewModel;
+}
