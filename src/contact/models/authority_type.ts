@@ -64,10 +64,6 @@ export class AuthorityType {
     readonly warningNoteKey: string | null,
   ) {}
 
-  get index(): number {
-    return AuthorityType.values.indexOf(this);
-  }
-
   /** The member whose wire string equals the text exactly, or undefined. */
   static fromString(text: string): AuthorityType | undefined {
     return AuthorityType.values.find(
