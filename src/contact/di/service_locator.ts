@@ -1,0 +1,55 @@
+import { NetworkManager, NetworkManagerImpl } from '../../core/network/network_manager';
+import { serviceLocator } from '../../core/service_locator';
+import { ContactApi } from '../data/api/contact_api';
+import { ContactApiImpl } from '../data/api/contact_api_impl';
+import { RelationshipApi } from '../data/api/relationship_api';
+import { RelationshipApiImpl } from '../data/api/relationship_api_impl';
+import { ChildRepository } from '../data/repository/child_repository';
+import { ChildRepositoryImpl } from '../data/repository/child_repository_impl';
+import { ContactRepository } from '../data/repository/contact_repository';
+import { ContactRepositoryImpl } from '../data/repository/contact_repository_impl';
+import { LocationRepository } from '../data/repository/location_repository';
+import { LocationRepositoryImpl } from '../data/repository/location_repository_impl';
+import { RelationshipRepository } from '../data/repository/relationship_repository';
+import { RelationshipRepositoryImpl } from '../data/repository/relationship_repository_impl';
+import { UserConfigRepository } from '../data/repository/user_config_repository';
+import { UserConfigRepositoryImpl } from '../data/repository/user_config_repository_impl';
+
+/** Fills the service locator for the Contacts module, in this order, before its root is shown. */
+export function setupServiceLocator(): void {
+  setupManagers();
+  setupApis();
+  setupRepositories();
+  setupViewModels();
+}
+
+export function setupManagers(): void {
+  serviceLocator.registerLazySingleton(NetworkManager, () => NetworkManagerImpl.instance);
+}
+
+export function setupApis(): void {
+  serviceLocator.registerLazySingleton(
+    RelationshipApi,
+    () => new RelationshipApiImpl(serviceLocator.get(NetworkManager)),
+  );
+  serviceLocator.registerLazySingleton(
+    ContactApi,
+    () => new ContactApiImpl(serviceLocator.get(NetworkManager)),
+  );
+}
+
+export function setupRepositories(): void {
+  serviceLocator.registerLazySingleton(
+    RelationshipRepository,
+    () => new RelationshipRepositoryImpl(serviceLocator.get(RelationshipApi)),
+  );
+  serviceLocator.registerLazySingleton(ChildRepository, () => ChildRepositoryImpl.instance);
+  serviceLocator.registerLazySingleton(
+    ContactRepository,
+    () => new ContactRepositoryImpl(serviceLocator.get(ContactApi)),
+  );
+  serviceLocator.registerLazySingleton(UserConfigRepository, () => new UserConfigRepositoryImpl());
+  serviceLocator.registerLazySingleton(LocationRepository, () => LocationRepositoryImpl.instance);
+}
+
+export function setupViewModels(): void {}

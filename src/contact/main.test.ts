@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+import 'fake-indexeddb/auto';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DotEnvEmptyFileError, DotEnvFileNotFoundError, dotenv } from '../core/dotenv';
+import { NetworkManager } from '../core/network/network_manager';
+import { serviceLocator } from '../core/service_locator';
+import { currentLocalStore } from '../platform/local_store';
+import { runContactsModule } from './main';
+
+const english = readFileSync(resolve('public/contact/assets/i18n/en.json'), 'utf8');
+
+function serve(files: Record<string, string>) {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string) => {
+      const path = new URL(url).pathname.replace(/^\//, '');
+      const body = files[path];
+      return body === undefined
+        ? new Response('not found', { status: 404 })
+        : new Response(body, { status: 200 });
+    }),
+  );
+}
+
+beforeEach(() => {
+  serviceLocator.reset();
+  document.body.innerHTML = '<div id="root"></div>';
+  return () => vi.unstubAllGlobals();
+});
+
+describe('Contacts start-up', () => {
+  it('opens the store, loads its configuration, fills the locator and shows its first route', async () => {
+    serve({ 'contact/dotenv': 'GOOGLE_PLACES_API_KEY=k', 'contact/assets/i18n/en.json': english });
+    await runContactsModule({ initialRoute: 'enumContacts', viaLauncher: true });
+    expect(currentLocalStore()?.name).toBe('graphqlClientStore');
+    expect(dotenv.get('GOOGLE_PLACES_API_KEY')).toBe('k');
+    expect(serviceLocator.get(NetworkManager)).toBe(serviceLocator.get(NetworkManager));
+    expect(await screen.findByRole('heading', { name: 'on-boarding-screen' })).toBeTruthy();
+    expect(document.title).toBe('Contacts');
+    expect(document.documentElement.lang).toBe('en-US');
+  });
+
+  it('opens the route the host named at its own entry point', async () => {
+    serve({ 'contact/dotenv': 'A=1', 'contact/assets/i18n/en.json': english });
+    await runContactsModule({ initialRoute: 'child-selection-screen', viaLauncher: false });
+    expect(await screen.findByRole('heading', { name: 'child-selection-screen' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a missing configuration file', {}, DotEnvFileNotFoundError],
+    ['an empty configuration file', { 'contact/dotenv': '' }, DotEnvEmptyFileError],
+  ])('stops at %s before the locator is filled', async (_label, files, error) => {
+    serve(files);
+    await expect(
+      runContactsModule({ initialRoute: '/', viaLauncher: false }),
+    ).rejects.toBeInstanceOf(error);
+    expect(serviceLocator.isRegistered(NetworkManager)).toBe(false);
+    expect(document.getElementById('root')!.childElementCount).toBe(0);
+  });
+
+  it('refuses a first route that is not in its table and shows nothing', async () => {
+    serve({ 'contact/dotenv': 'A=1', 'contact/assets/i18n/en.json': english });
+    await expect(
+      runContactsModule({ initialRoute: 'message-list-screen', viaLauncher: false }),
+    ).rejects.toThrow('Route message-list-screen is not defined');
+    expect(document.getElementById('root')!.childElementCount).toBe(0);
+  });
+});

@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import type { HostBridge } from '../platform/host_bridge';
+import { Locale } from '../platform/locale';
+import { firstRouteOf, type ModuleLaunch } from '../platform/module_launch';
+import { ModuleRoot } from '../platform/module_root';
+import { AppNavigator } from '../platform/navigator';
+import { reportUnhandledError } from '../platform/report_error';
+import { AppLocalizations } from './app/app_localizations';
+import { AppLocalizationsContext } from './app/app_localizations_context';
+import { Routes } from './routes';
+import { WendraTheme } from './themes/wendra_theme';
+
+export const contactsTitle = 'Contacts';
+export const contactsLocale = new Locale('en', 'US');
+export const contactsSupportedLocales: readonly Locale[] = [contactsLocale];
+
+/** The root's navigator, on its first route; throws when that route is not in the table. */
+export function createMyAppNavigator(launch: ModuleLaunch): AppNavigator {
+  const navigator = new AppNavigator(Routes.allRoutes);
+  navigator.start(firstRouteOf(launch, Routes.onBoardingScreen));
+  return navigator;
+}
+
+export interface MyAppProps {
+  navigator: AppNavigator;
+  bridge: HostBridge;
+}
+
+/** The Contacts root: shows its screens once its catalogue has loaded. */
+export function MyApp({ navigator, bridge }: MyAppProps) {
+  const [catalogue, setCatalogue] = useState<AppLocalizations | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    AppLocalizations.delegate.load(contactsLocale).then(
+      (loaded) => {
+        if (live) setCatalogue(loaded);
+      },
+      // Without its catalogue the root shows none of its screens.
+      reportUnhandledError,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!catalogue) return null;
+  return (
+    <AppLocalizationsContext.Provider value={catalogue}>
+      <ModuleRoot
+        title={contactsTitle}
+        locale={contactsLocale}
+        navigator={navigator}
+        bridge={bridge}
+        className={WendraTheme.darkTheme.rootClassName}
+        pageBackground="var(--contact-background)"
+      />
+    </AppLocalizationsContext.Provider>
+  );
+}

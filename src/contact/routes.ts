@@ -1,0 +1,67 @@
+import { placeholderPage } from '../platform/placeholder_page';
+import { createRouteTable, optionalArguments, optionalText } from '../platform/route_table';
+import { CreateContactScreenArguments } from './route_arguments/create_contact_screen_arguments';
+import { InviteSentBundleData } from './route_arguments/invite_sent_bundle_data';
+import { OnBoardingScreenArguments } from './route_arguments/on_boarding_screen_arguments';
+
+const onBoardingScreen = 'on-boarding-screen';
+const contactListScreen = 'contact-list-screen';
+const relationshipsScreen = 'relationships-screen';
+const createContactScreen = 'create-contact-screen';
+const addExistingContactScreen = 'add-existing-contact-screen';
+const updateContactSuccessfulScreen = 'update-contact-successful-screen';
+const createContactSuccessfulScreen = 'create-contact-successful-screen';
+const addressSearchScreen = 'address-search-screen';
+const addressForm = 'address-form';
+const childSelectionScreen = 'child-selection-screen';
+
+/** The complete map of the Contacts module's screens. */
+export const Routes = {
+  onBoardingScreen,
+  contactListScreen,
+  relationshipsScreen,
+  createContactScreen,
+  addExistingContactScreen,
+  updateContactSuccessfulScreen,
+  createContactSuccessfulScreen,
+  addressSearchScreen,
+  addressForm,
+  childSelectionScreen,
+
+  allRoutes: createRouteTable([
+    {
+      name: onBoardingScreen,
+      page: (args) => {
+        optionalArguments(onBoardingScreen, args, OnBoardingScreenArguments);
+        return placeholderPage(onBoardingScreen);
+      },
+    },
+    { name: contactListScreen, page: () => placeholderPage(contactListScreen) },
+    { name: relationshipsScreen, page: () => placeholderPage(relationshipsScreen) },
+    {
+      name: createContactScreen,
+      page: (args) => {
+        optionalArguments(createContactScreen, args, CreateContactScreenArguments);
+        return placeholderPage(createContactScreen);
+      },
+    },
+    { name: addExistingContactScreen, page: () => placeholderPage(addExistingContactScreen) },
+    {
+      name: updateContactSuccessfulScreen,
+      page: (args) => {
+        optionalText(updateContactSuccessfulScreen, args);
+        return placeholderPage(updateContactSuccessfulScreen);
+      },
+    },
+    {
+      name: createContactSuccessfulScreen,
+      page: (args) => {
+        optionalArguments(createContactSuccessfulScreen, args, InviteSentBundleData);
+        return placeholderPage(createContactSuccessfulScreen);
+      },
+    },
+    { name: addressSearchScreen, page: () => placeholderPage(addressSearchScreen) },
+    { name: addressForm, page: () => placeholderPage(addressForm) },
+    { name: childSelectionScreen, page: () => placeholderPage(childSelectionScreen) },
+  ]),
+} as const;

@@ -1,0 +1,40 @@
+import { NetworkManager, NetworkManagerImpl } from '../../core/network/network_manager';
+import { serviceLocator } from '../../core/service_locator';
+import { EduCommsApi } from '../data/api/edu_comms_api';
+import { EduCommsApiImpl } from '../data/api/edu_comms_api_impl';
+import { EduCommsRepository } from '../data/repository/edu_comms_repository';
+import { EduCommsRepositoryImpl } from '../data/repository/edu_comms_repository_impl';
+import { ParentGuardianRepository } from '../data/repository/parent_guardian_repository';
+import { ParentGuardianRepositoryImpl } from '../data/repository/parent_guardian_repository_impl';
+
+/** Fills the service locator for the EduComms module, in this order, before its root is shown. */
+export function setupServiceLocator(): void {
+  setupManagers();
+  setupApis();
+  setupRepositories();
+  setupViewModels();
+}
+
+export function setupManagers(): void {
+  serviceLocator.registerLazySingleton(NetworkManager, () => NetworkManagerImpl.instance);
+}
+
+export function setupApis(): void {
+  serviceLocator.registerLazySingleton(
+    EduCommsApi,
+    () => new EduCommsApiImpl(serviceLocator.get(NetworkManager)),
+  );
+}
+
+export function setupRepositories(): void {
+  serviceLocator.registerLazySingleton(
+    ParentGuardianRepository,
+    () => ParentGuardianRepositoryImpl.instance,
+  );
+  serviceLocator.registerLazySingleton(
+    EduCommsRepository,
+    () => new EduCommsRepositoryImpl(serviceLocator.get(EduCommsApi)),
+  );
+}
+
+export function setupViewModels(): void {}

@@ -1,0 +1,32 @@
+import { AppLocalizations } from './app_localizations';
+
+/** English counts: exactly 0 and exactly 1 have their own wording, every other number the plural. */
+function byCount(count: number, zero: string, one: string, other: string): string {
+  if (count === 0) return zero;
+  if (count === 1) return one;
+  return other;
+}
+
+export class AppLocalizationsEn extends AppLocalizations {
+  constructor() {
+    super('en');
+  }
+
+  view_message_sender(sender: string): string {
+    return `From: ${sender} `;
+  }
+
+  view_message_recipient(recipient: string, othersText: string): string {
+    return `To: ${recipient}${othersText}`;
+  }
+
+  view_message_others_count(count: number): string {
+    return byCount(count, ' ', ' & 1 other ', ` & ${count} others `);
+  }
+
+  view_message_comments_section_title(count: number): string {
+    return byCount(count, 'No comments yet', 'See 1 comment', `See ${count} comments`);
+  }
+
+  readonly view_message_error_sending_comment = 'Error sending comment';
+}

@@ -1,0 +1,48 @@
+// @vitest-environment jsdom
+import 'fake-indexeddb/auto';
+import { screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DotEnvFileNotFoundError } from '../core/dotenv';
+import { NetworkManager } from '../core/network/network_manager';
+import { serviceLocator } from '../core/service_locator';
+import { runEduCommsModule } from './main';
+
+function serveDotEnv(text: string | undefined) {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string) =>
+      text !== undefined && url.endsWith('/edu_comms/dotenv')
+        ? new Response(text, { status: 200 })
+        : new Response('not found', { status: 404 }),
+    ),
+  );
+}
+
+beforeEach(() => {
+  serviceLocator.reset();
+  document.body.innerHTML = '<div id="root"></div>';
+  return () => vi.unstubAllGlobals();
+});
+
+describe('EduComms start-up', () => {
+  it.each([
+    ['through the launcher', 'enumEduComms', true, 'message-list-screen'],
+    ['at its entry point without a route', '/', false, 'message-list-screen'],
+    ['at its entry point on a route', 'new-message-screen', false, 'new-message-screen'],
+  ])('%s opens %s first', async (_label, initialRoute, viaLauncher, expected) => {
+    serveDotEnv('# comment\nMODULE=edu_comms');
+    await runEduCommsModule({ initialRoute, viaLauncher });
+    expect(await screen.findByRole('heading', { name: expected })).toBeTruthy();
+    expect(document.title).toBe('Edu Comms');
+    expect(document.documentElement.lang).toBe('en');
+    expect(serviceLocator.isRegistered(NetworkManager)).toBe(true);
+  });
+
+  it('stops when its configuration file is missing', async () => {
+    serveDotEnv(undefined);
+    await expect(
+      runEduCommsModule({ initialRoute: '/', viaLauncher: false }),
+    ).rejects.toBeInstanceOf(DotEnvFileNotFoundError);
+    expect(serviceLocator.isRegistered(NetworkManager)).toBe(false);
+  });
+});

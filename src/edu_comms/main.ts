@@ -1,0 +1,25 @@
+import { createElement } from 'react';
+import { dotenv } from '../core/dotenv';
+import { readInitialRoute } from '../platform/engine_launch';
+import { openLocalStore } from '../platform/local_store';
+import type { ModuleLaunch } from '../platform/module_launch';
+import { getHostBridge } from '../platform/platform_host_bridge';
+import { renderModuleRoot } from '../platform/render_root';
+import { setupServiceLocator } from './di/service_locator';
+import { createMyAppNavigator, MyApp } from './my_app';
+
+export const eduCommsDotEnvPath = 'edu_comms/dotenv';
+
+/** The EduComms start-up; each step waits for the one before, and a failure stops it there. */
+export async function runEduCommsModule(launch: ModuleLaunch): Promise<void> {
+  await openLocalStore('graphqlClientStore');
+  await dotenv.load(eduCommsDotEnvPath);
+  setupServiceLocator();
+  const navigator = createMyAppNavigator(launch);
+  renderModuleRoot(createElement(MyApp, { navigator, bridge: getHostBridge() }));
+}
+
+/** The module's own entry point: the host may name the route to open first. */
+export function eduCommsModule(): Promise<void> {
+  return runEduCommsModule({ initialRoute: readInitialRoute(), viaLauncher: false });
+}

@@ -1,0 +1,27 @@
+import { placeholderPage } from '../platform/placeholder_page';
+import { createRouteTable, optionalArguments } from '../platform/route_table';
+import { ViewMessageScreenArguments } from './route_arguments/view_message_screen_arguments';
+
+const messageListScreen = 'message-list-screen';
+const viewMessageScreen = 'view-message-screen';
+const newMessageScreen = 'new-message-screen';
+
+/** The complete map of the EduComms module's screens. */
+export const Routes = {
+  messageListScreen,
+  viewMessageScreen,
+  newMessageScreen,
+
+  allRoutes: createRouteTable([
+    { name: messageListScreen, page: () => placeholderPage(messageListScreen) },
+    {
+      name: viewMessageScreen,
+      page: (args) => {
+        // Checked for its type, then ignored: the screen asks the host what to show.
+        optionalArguments(viewMessageScreen, args, ViewMessageScreenArguments);
+        return placeholderPage(viewMessageScreen);
+      },
+    },
+    { name: newMessageScreen, page: () => placeholderPage(newMessageScreen) },
+  ]),
+} as const;
