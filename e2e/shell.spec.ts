@@ -1,0 +1,112 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Console errors of the page, as text. */
+function collectConsoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
+const topRoute = (page: Page) => page.locator('.nav-root > .nav-page:not(.nav-leave)').last();
+
+/**
+ * Pushes a route on the root's navigator from outside, as a screen would. The navigator is found
+ * through the React tree of the route stack, so the product needs no test hook.
+ */
+async function pushRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((route) => {
+    const root = document.querySelector('.nav-root');
+    if (!root) throw new Error('No route stack on the page');
+    const fiberKey = Object.keys(root).find((key) => key.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: { navigator?: { push(n: string): unknown } }; return?: Fiber };
+    let fiber = (root as unknown as Record<string, Fiber | undefined>)[fiberKey ?? ''];
+    while (fiber && !fiber.memoizedProps?.navigator) fiber = fiber.return;
+    if (!fiber) throw new Error('No navigator above the route stack');
+    void fiber.memoizedProps!.navigator!.push(route);
+  }, name);
+}
+
+test.describe('module shell', () => {
+  test('the launcher on enumEduComms shows the EduComms root on its message list', async ({
+    page,
+  }) => {
+    const errors = collectConsoleErrors(page);
+    await page.goto('/app/?initialRoute=enumEduComms');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'message-list-screen');
+    await expect(page).toHaveTitle('Edu Comms');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    expect(errors.filter((e) => /did not start|not defined/.test(e))).toEqual([]);
+  });
+
+  test('the launcher on enumContacts shows the Contacts root on its onboarding', async ({
+    page,
+  }) => {
+    await page.goto('/app/?initialRoute=enumContacts');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'on-boarding-screen');
+    await expect(page).toHaveTitle('Contacts');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+  });
+
+  for (const [label, query] of [
+    ['no initial route ("/")', ''],
+    ['"/" given', '?initialRoute=%2F'],
+    ['an empty initial route', '?initialRoute='],
+    ['"Contacts"', '?initialRoute=Contacts'],
+    ['"EnumContacts"', '?initialRoute=EnumContacts'],
+  ]) {
+    test(`the launcher on ${label} shows nothing and reports the lookup failure`, async ({
+      page,
+    }) => {
+      const errors = collectConsoleErrors(page);
+      await page.goto(`/app/${query}`);
+      await expect.poll(() => errors.join('\n')).toContain('No element');
+      expect(errors.join('\n')).toContain('The module did not start');
+      await expect(page.locator('#root')).toBeEmpty();
+    });
+  }
+
+  test('an unknown entry point shows nothing and says why', async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    await page.goto('/app/?entry=contacts');
+    await expect.poll(() => errors.join('\n')).toContain('Unknown entry point "contacts"');
+    await expect(page.locator('#root')).toBeEmpty();
+  });
+
+  test('a route of the other module shows nothing and names the route', async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    await page.goto('/app/?entry=contactsModule&initialRoute=message-list-screen');
+    await expect
+      .poll(() => errors.join('\n'))
+      .toContain('Route message-list-screen is not defined');
+    await expect(page.locator('#root')).toBeEmpty();
+  });
+
+  test('the Contacts entry point opens the route the host named first', async ({ page }) => {
+    await page.goto('/app/?entry=contactsModule&initialRoute=child-selection-screen');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'child-selection-screen');
+  });
+
+  test('the EduComms entry point without a route opens its message list', async ({ page }) => {
+    await page.goto('/app/?entry=eduCommsModule');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'message-list-screen');
+  });
+
+  test("the browser's back pops a pushed route", async ({ page }) => {
+    await page.goto('/app/?entry=contactsModule&initialRoute=child-selection-screen');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'child-selection-screen');
+    await pushRoute(page, 'contact-list-screen');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'contact-list-screen');
+    await expect(page.locator('.nav-page[data-route="child-selection-screen"]')).toHaveAttribute(
+      'inert',
+      '',
+    );
+
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'child-selection-screen');
+    await expect(page.locator('.nav-page[data-route="contact-list-screen"]')).toHaveCount(0);
+    await expect(page).toHaveURL(/initialRoute=child-selection-screen/);
+  });
+});
