@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { openModule } from './support/harness';
 
 /** Console errors of the page, as text. */
 function collectConsoleErrors(page: Page): string[] {
@@ -10,13 +11,14 @@ function collectConsoleErrors(page: Page): string[] {
   return errors;
 }
 
-const topRoute = (page: Page) => page.locator('.nav-root > .nav-page:not(.nav-leave)').last();
+const topRoute = (page: Page | Frame) =>
+  page.locator('.nav-root > .nav-page:not(.nav-leave)').last();
 
 /**
  * Pushes a route on the root's navigator from outside, as a screen would. The navigator is found
  * through the React tree of the route stack, so the product needs no test hook.
  */
-async function pushRoute(page: Page, name: string): Promise<void> {
+async function pushRoute(page: Page | Frame, name: string): Promise<void> {
   await page.evaluate((route) => {
     const root = document.querySelector('.nav-root');
     if (!root) throw new Error('No route stack on the page');
@@ -108,5 +110,26 @@ test.describe('module shell', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', 'child-selection-screen');
     await expect(page.locator('.nav-page[data-route="contact-list-screen"]')).toHaveCount(0);
     await expect(page).toHaveURL(/initialRoute=child-selection-screen/);
+  });
+
+  test("the host's back pops a pushed route, and from the first route leaves the module", async ({
+    page,
+  }) => {
+    const h = await openModule(page, {
+      entry: 'contactsModule',
+      initialRoute: 'child-selection-screen',
+    });
+    const frame = page.frames().find((candidate) => candidate.url().includes('/app/'));
+    if (!frame) throw new Error('No module frame');
+    await expect(topRoute(frame)).toHaveAttribute('data-route', 'child-selection-screen');
+    await pushRoute(frame, 'contact-list-screen');
+    await expect(topRoute(frame)).toHaveAttribute('data-route', 'contact-list-screen');
+
+    await h.back();
+    await expect(topRoute(frame)).toHaveAttribute('data-route', 'child-selection-screen');
+    expect(await h.closes()).toHaveLength(0);
+
+    await h.back();
+    await expect.poll(async () => (await h.closes()).length).toBe(1);
   });
 });
