@@ -1,6 +1,5 @@
 import { asList, asObject } from '../../../core/json/json_reader';
-import { BaseApi, type BaseApiOptions } from '../../../core/network/base_api';
-import type { NetworkManager } from '../../../core/network/network_manager';
+import { BaseApi } from '../../../core/network/base_api';
 import { NetworkExceptions } from '../../../core/results/network_exceptions';
 import { ResultResponse } from '../../../core/results/result_response';
 import { CommentModel } from '../../models/comment_model';
@@ -35,10 +34,6 @@ function asVariables(json: Record<string, unknown>): Record<string, unknown> {
 
 /** The messaging backend over GraphQL. */
 export class EduCommsApiImpl extends BaseApi implements EduCommsApi {
-  constructor(networkManager: NetworkManager, options?: BaseApiOptions) {
-    super(networkManager, options);
-  }
-
   getMessageList(after: string | null, first: number) {
     return this.apiFetcher(async () => {
       const result = await this.performQuery(GET_MESSAGE_LIST, { first, after });
