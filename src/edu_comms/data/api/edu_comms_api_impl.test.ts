@@ -1,4 +1,3 @@
-import { parse, print, visit } from 'graphql';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   LoopbackTestServer,
@@ -59,17 +58,6 @@ beforeEach(() => {
   api = new EduCommsApiImpl(manager);
 });
 
-/**
- * The document's meaning, without its layout. The mutations' cache adds `__typename` to their
- * selections so it can normalise the answers; that addition is left out of the comparison.
- */
-function documentShape(text: unknown): string {
-  const withoutTypename = visit(parse(String(text)), {
-    Field: (node) => (node.name.value === '__typename' ? null : undefined),
-  });
-  return print(withoutTypename);
-}
-
 function lastRequest(): ReceivedRequest {
   expect(server.requests).toHaveLength(1);
   return server.requests[0];
@@ -119,7 +107,7 @@ describe('documents and variables as sent', () => {
     server.answer(200, { data: null });
     await call();
     const { body, headers } = lastRequest();
-    expect(documentShape(body.query)).toBe(documentShape(document));
+    expect(body.query).toBe(document);
     expect(body.variables).toStrictEqual(variables);
     expect(body).not.toHaveProperty('operationName');
     expect(headers.authorization).toBe('Bearer token-1');
@@ -142,7 +130,7 @@ describe('documents and variables as sent', () => {
       comments: null,
     });
     const { body } = lastRequest();
-    expect(documentShape(body.query)).toBe(documentShape(CREATE_MESSAGE));
+    expect(body.query).toBe(CREATE_MESSAGE);
     // The mutations' cache sends only the variables the document declares.
     expect(body.variables).toStrictEqual({
       body: 'See you',
@@ -277,7 +265,7 @@ describe('mutations', () => {
   ];
 
   it.each(mutations)('%s reads the id under "%s"', async (_name, field, call) => {
-    server.answer(200, { data: { [field]: { __typename: 'Record', id: 99 } } });
+    server.answer(200, { data: { [field]: { id: 99 } } });
     const result = await call();
     expect(result.kind === 'success' && result.data).toBe(99);
   });
@@ -288,21 +276,21 @@ describe('mutations', () => {
       [
         name,
         'the id is a text',
-        { data: { [field]: { __typename: 'Record', id: '99' } } },
+        { data: { [field]: { id: '99' } } },
         unexpected,
         call,
       ] as const,
       [
         name,
         'the id is fractional',
-        { data: { [field]: { __typename: 'Record', id: 9.5 } } },
+        { data: { [field]: { id: 9.5 } } },
         unexpected,
         call,
       ] as const,
       [
         name,
         'the id is null',
-        { data: { [field]: { __typename: 'Record', id: null } } },
+        { data: { [field]: { id: null } } },
         unexpected,
         call,
       ] as const,
