@@ -45,16 +45,21 @@ describe('WendraNetworkImage', () => {
 
 describe('TagView', () => {
   it('draws white text at the given size on the given colour, radius and default padding', () => {
-    render(<TagView text="Medical" backgroundColor="#FF9800" borderRadius={16} fontSize={14} />);
+    render(<TagView text="Medical" backgroundColor="#008480" borderRadius={16} fontSize={14} />);
     const tag = screen.getByText('Medical');
     expect(tag.style).toMatchObject({
       fontSize: '14px',
       color: 'rgb(255, 255, 255)',
-      background: 'rgb(255, 152, 0)',
+      background: 'rgb(0, 132, 128)',
       borderRadius: '16px',
       padding: '4px 8px',
     });
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('switches to the dark ink on the orange accent, where white is not legible', () => {
+    render(<TagView text="Medical" backgroundColor="#FF9800" borderRadius={16} fontSize={14} />);
+    expect(screen.getByText('Medical').style.color).toBe('rgb(20, 20, 21)');
   });
 
   it('given a tap callback is a toggle chip that reports taps', async () => {

@@ -1,6 +1,7 @@
 import './wendra_controls.css';
 import { CustomTextTheme } from '../themes/custom_text_theme';
 import { WendraColors } from '../themes/wendra_colors';
+import { readableTextColor } from '../../core/ui/readable_text_color';
 
 export interface TagPadding {
   horizontal: number;
@@ -35,7 +36,7 @@ export function TagView({
     <span
       style={{
         ...CustomTextTheme.caption2,
-        color: WendraColors.white,
+        color: readableTextColor(backgroundColor, WendraColors.white, WendraColors.background),
         fontSize,
         display: 'inline-flex',
         alignItems: 'center',

@@ -1,6 +1,7 @@
 import './wendra_controls.css';
 import { WendraColors } from '../themes/wendra_colors';
 import { WendraTextTheme } from '../themes/wendra_text_theme';
+import { readableTextColor } from '../../core/ui/readable_text_color';
 
 export interface WendraActionButtonProps {
   label: string;
@@ -21,7 +22,9 @@ export function WendraActionButton({ label, onPressed }: WendraActionButtonProps
         ...WendraTextTheme.darkTheme.labelLarge,
         fontSize: 14,
         minHeight: 48,
-        color: enabled ? WendraColors.white : WendraColors.white40,
+        color: enabled
+          ? readableTextColor(WendraColors.accentDark, WendraColors.white, WendraColors.background)
+          : WendraColors.white40,
         background: enabled ? WendraColors.accentDark : WendraColors.disabledButton,
       }}
     >

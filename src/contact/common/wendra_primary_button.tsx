@@ -1,6 +1,7 @@
 import './wendra_controls.css';
 import { CustomTextTheme } from '../themes/custom_text_theme';
 import { WendraColors } from '../themes/wendra_colors';
+import { readableTextColor } from '../../core/ui/readable_text_color';
 
 export interface WendraPrimaryButtonProps {
   label: string;
@@ -10,6 +11,7 @@ export interface WendraPrimaryButtonProps {
 
 /** The full-width accent button at the foot of a form or screen. */
 export function WendraPrimaryButton({ label, onPressed }: WendraPrimaryButtonProps) {
+  const background = onPressed ? WendraColors.accent : WendraColors.disabledButton;
   return (
     <button
       type="button"
@@ -19,7 +21,8 @@ export function WendraPrimaryButton({ label, onPressed }: WendraPrimaryButtonPro
       style={{
         ...CustomTextTheme.buttonMedium,
         height: 48,
-        background: onPressed ? WendraColors.accent : WendraColors.disabledButton,
+        background,
+        color: readableTextColor(background, WendraColors.white, WendraColors.background),
       }}
     >
       {label}
