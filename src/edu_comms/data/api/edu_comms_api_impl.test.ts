@@ -273,27 +273,9 @@ describe('mutations', () => {
   const unexpected = NetworkExceptions.defaultError('Unexpected error parsing the response');
   it.each(
     mutations.flatMap(([name, field, call]) => [
-      [
-        name,
-        'the id is a text',
-        { data: { [field]: { id: '99' } } },
-        unexpected,
-        call,
-      ] as const,
-      [
-        name,
-        'the id is fractional',
-        { data: { [field]: { id: 9.5 } } },
-        unexpected,
-        call,
-      ] as const,
-      [
-        name,
-        'the id is null',
-        { data: { [field]: { id: null } } },
-        unexpected,
-        call,
-      ] as const,
+      [name, 'the id is a text', { data: { [field]: { id: '99' } } }, unexpected, call] as const,
+      [name, 'the id is fractional', { data: { [field]: { id: 9.5 } } }, unexpected, call] as const,
+      [name, 'the id is null', { data: { [field]: { id: null } } }, unexpected, call] as const,
       [name, 'there is no data', { data: null }, unexpected, call] as const,
       [
         name,
