@@ -1,0 +1,209 @@
+import { describe, expect, it, vi } from 'vitest';
+import { HostChannel } from '../../../core/host/host_channel';
+import { PageOutcome } from '../../../core/paged_list/paged_list_controller';
+import { NetworkManagerImpl } from '../../../core/network/network_manager';
+import { NetworkExceptions } from '../../../core/results/network_exceptions';
+import { ResultResponse } from '../../../core/results/result_response';
+import { MemoryHost } from '../../../platform/testing/memory_host';
+import type { EduCommsRepository } from '../../data/repository/edu_comms_repository';
+import { EDU_COMMS_CHANNEL_NAME } from '../../data/edu_comms_channel';
+import { ParentGuardianRepositoryImpl } from '../../data/repository/parent_guardian_repository_impl';
+import { ContributorModel } from '../../models/contributor_model';
+import { MessageListItemApiModel } from '../../models/message_list_item_api_model';
+import { PageInfoModel } from '../../models/page_info_model';
+import { PaginationResponseModel } from '../../models/pagination_response_model';
+import { messageListPageFetcher } from './message_list_page_fetcher';
+import { MessageListViewModel } from './message_list_view_model';
+
+const C = EDU_COMMS_CHANNEL_NAME;
+
+const service = (fkey: string, enabled: boolean) => ({
+  children: [{ fkey: `child-of-${fkey}`, fullName: 'Ava Lee' }],
+  service: { fkey, name: `Service ${fkey}`, image: `https://img/${fkey}.png` },
+  isEduCommsEnabled: enabled,
+});
+
+function item(id: number, fields: { serviceFkey?: string; creatorRef?: string } = {}) {
+  return new MessageListItemApiModel({
+    id,
+    title: `Message ${id}`,
+    serviceFkey: fields.serviceFkey ?? 'svc-a',
+    updatedAt: '2024-03-05T10:00:00Z',
+    hasViewed: id % 2 === 0,
+    contributors: [
+      new ContributorModel({
+        userRef: fields.creatorRef ?? 'staff-1',
+        firstName: 'Kim',
+        lastName: 'Ng',
+        action: 'created',
+      }),
+    ],
+  });
+}
+
+function page(items: MessageListItemApiModel[], hasNextPage: boolean, endCursor: string | null) {
+  return ResultResponse.success(
+    new PaginationResponseModel({
+      data: items,
+      pageInfo: new PageInfoModel({ hasNextPage, endCursor }),
+    }),
+  );
+}
+
+function setUp(services: unknown[] = [service('svc-a', true), service('svc-b', false)]) {
+  const host = new MemoryHost();
+  const channel = new HostChannel(C, host.bridge);
+  host.answer(C, 'fetchBaseURL', () => 'https://api.test/graphql');
+  host.answer(C, 'getAccessToken', () => 'token-1');
+  host.answer(C, 'refreshAccessToken', () => 'token-2');
+  host.answer(C, 'getUserRef', () => 'parent-1');
+  host.answer(C, 'getServiceList', () => JSON.stringify(services));
+  host.answer(C, 'addLogEvent', () => null);
+  host.answer(C, 'sendCrashReport', () => null);
+  const networkManager = new NetworkManagerImpl();
+  const getMessageList = vi.fn<EduCommsRepository['getMessageList']>();
+  const eduCommsRepository = { getMessageList } as unknown as EduCommsRepository;
+  const parentGuardianRepository = new ParentGuardianRepositoryImpl(channel);
+  const viewModel = new MessageListViewModel({
+    channel,
+    networkManager,
+    eduCommsRepository,
+    parentGuardianRepository,
+  });
+  return { host, networkManager, viewModel, getMessageList, parentGuardianRepository };
+}
+
+describe('MessageListViewModel.init', () => {
+  it('asks the host in order, logs the page view and ends in success', async () => {
+    const { host, networkManager, viewModel } = setUp();
+    const kinds: string[] = [];
+    viewModel.addListener(() => kinds.push(viewModel.resultState!.kind));
+    await viewModel.init();
+    expect(host.calls.map((c) => c.method).slice(0, 4)).toEqual([
+      'fetchBaseURL',
+      'getAccessToken',
+      'getUserRef',
+      'getServiceList',
+    ]);
+    expect(networkManager.token).toBe('token-1');
+    expect(kinds).toEqual(['loading', 'success']);
+    expect(viewModel.resultState!.data).toBe(true);
+    await vi.waitFor(() =>
+      expect(host.callsOf('addLogEvent').map((c) => c.args)).toEqual([
+        { eventArgKey: 'account_messenger_messages_childview' },
+      ]),
+    );
+  });
+
+  it('reports a failed start, shows the error and logs no page view', async () => {
+    const { host, viewModel } = setUp();
+    host.answer(C, 'getUserRef', () => '');
+    await viewModel.init();
+    expect(viewModel.resultState!.isError).toBe(true);
+    const error = viewModel.resultState!.error as Error;
+    expect(error.message).toContain('UserRef is null or empty');
+    await vi.waitFor(() => expect(host.callsOf('sendCrashReport')).toHaveLength(1));
+    expect(
+      (host.callsOf('sendCrashReport')[0].args as { crashReportArgKey: string }).crashReportArgKey,
+    ).toBe(error.message);
+    expect(host.callsOf('addLogEvent')).toEqual([]);
+  });
+});
+
+describe('MessageListViewModel pages', () => {
+  it('asks for 15 after the cursor and maps the rows in order', async () => {
+    const { viewModel, getMessageList } = setUp();
+    await viewModel.init();
+    getMessageList.mockResolvedValue(
+      page([item(1), item(2, { creatorRef: 'parent-1' })], true, 'c2'),
+    );
+    const result = await viewModel.getMessageList('c0');
+    expect(getMessageList).toHaveBeenCalledWith('c0', 15);
+    if (result.kind !== 'success') throw new Error('expected success');
+    expect(result.data.pageInfo.endCursor).toBe('c2');
+    expect(
+      result.data.data.map((row) => [row.id, row.creatorName, row.creatorImage, row.hasViewed]),
+    ).toEqual([
+      [1, 'Service svc-a', 'https://img/svc-a.png', false],
+      [2, 'Kim Ng', null, true],
+    ]);
+  });
+
+  it('refreshes the token once on an unauthorised answer and repeats the request', async () => {
+    const { host, networkManager, viewModel, getMessageList } = setUp();
+    await viewModel.init();
+    getMessageList
+      .mockResolvedValueOnce(ResultResponse.failure(NetworkExceptions.unauthorisedRequest()))
+      .mockResolvedValueOnce(page([item(1)], false, null));
+    const result = await viewModel.getMessageList(null);
+    expect(result.kind).toBe('success');
+    expect(host.callsOf('refreshAccessToken')).toHaveLength(1);
+    expect(networkManager.token).toBe('token-2');
+    expect(getMessageList).toHaveBeenCalledTimes(2);
+  });
+
+  it('raises when a row cannot be mapped', async () => {
+    const { viewModel, getMessageList } = setUp();
+    await viewModel.init();
+    getMessageList.mockResolvedValue(page([item(1, { serviceFkey: 'unknown' })], false, null));
+    await expect(viewModel.getMessageList(null)).rejects.toThrow(/not one of the parent's/);
+  });
+});
+
+describe('messageListPageFetcher', () => {
+  it.each([
+    ['more with a cursor', page([item(1)], true, 'c1'), PageOutcome.page([1], 'c1')],
+    ['more without a cursor', page([item(1)], true, null), PageOutcome.lastPage([1])],
+    ['no more', page([item(1)], false, 'c1'), PageOutcome.lastPage([1])],
+    ['an empty first page', page([], false, null), PageOutcome.lastPage([])],
+  ])('%s', async (_name, response, expected) => {
+    const { viewModel, getMessageList } = setUp();
+    await viewModel.init();
+    getMessageList.mockResolvedValue(response);
+    const outcome = await messageListPageFetcher(viewModel)(null);
+    if (outcome.kind !== 'page' || expected.kind !== 'page') throw new Error('expected a page');
+    expect(outcome.items.map((row) => row.id)).toEqual(expected.items);
+    expect(outcome.nextKey).toBe(expected.nextKey);
+  });
+
+  it.each([
+    ['a failure', () => ResultResponse.failure(NetworkExceptions.requestTimeout())],
+    ['a mapping error', () => page([item(1, { serviceFkey: 'unknown' })], false, null)],
+  ])('turns %s into the error of the list', async (_name, response) => {
+    const { viewModel, getMessageList } = setUp();
+    await viewModel.init();
+    getMessageList.mockResolvedValue(response());
+    const outcome = await messageListPageFetcher(viewModel)(null);
+    expect(outcome.kind).toBe('error');
+  });
+});
+
+describe('MessageListViewModel host messages and services', () => {
+  it.each([
+    [[service('a', false), service('b', false)], false, false],
+    [[service('a', false), service('b', true), service('c', false)], true, false],
+    [[service('a', true), service('b', true)], true, true],
+  ])('with %j: any %s, several %s', async (services, any, several) => {
+    const { viewModel } = setUp(services);
+    await viewModel.init();
+    expect(viewModel.hasEduCommsEnabledServices()).toBe(any);
+    expect(viewModel.hasMultipleEduCommsEnabledServices()).toBe(several);
+    if (any)
+      expect(viewModel.getFirstEduCommsEnabledService().fkey).toBe(
+        services.find((s) => s.isEduCommsEnabled)!.service.fkey,
+      );
+  });
+
+  it('selects a service in the repository and tells the host its key and the opened message', async () => {
+    const { host, viewModel, parentGuardianRepository } = setUp();
+    await viewModel.init();
+    await viewModel.setSelectedService(viewModel.getFirstEduCommsEnabledService());
+    expect(parentGuardianRepository.selectedService.getValue()?.fkey).toBe('svc-a');
+    await viewModel.sendSelectedServiceFkey('svc-a');
+    await viewModel.sendMessageId(42);
+    expect(host.callsOf('sendSelectedServiceFkey').map((c) => c.args)).toEqual([
+      { serviceFkeyArgKey: 'svc-a' },
+    ]);
+    expect(host.callsOf('sendMessageId').map((c) => c.args)).toEqual([{ messageIdArgKey: 42 }]);
+  });
+});

@@ -1,0 +1,117 @@
+import type { HostChannel } from '../../../core/host/host_channel';
+import { ResultResponse } from '../../../core/results/result_response';
+import { ResultState } from '../../../core/results/result_state';
+import { serviceLocator } from '../../../core/service_locator';
+import { textForm } from '../../../core/text_form';
+import { eduCommsChannel } from '../../data/edu_comms_channel';
+import { EduCommsRepository } from '../../data/repository/edu_comms_repository';
+import { ParentGuardianRepository } from '../../data/repository/parent_guardian_repository';
+import type { CreatorModel } from '../../models/creator_model';
+import type { MessageListItemApiModel } from '../../models/message_list_item_api_model';
+import type { MessageListItemUiModel } from '../../models/message_list_item_ui_model';
+import { MessageListRowMapper } from '../../models/message_list_row_mapper';
+import { PaginationResponseModel } from '../../models/pagination_response_model';
+import type { ServiceChildrenModel } from '../../models/service_children_model';
+import type { ServiceModel } from '../../models/service_model';
+import { AnalyticEventCategory } from '../../utils/analytic_event_category';
+import { AnalyticsEventLogger } from '../../utils/analytics_event_logger';
+import { BaseViewModel, type BaseViewModelOptions } from '../base/base_view_model';
+
+/** Messages asked for per page. */
+export const MESSAGE_PAGE_SIZE = 15;
+
+export interface MessageListViewModelOptions extends BaseViewModelOptions {
+  parentGuardianRepository?: ParentGuardianRepository;
+  eduCommsRepository?: EduCommsRepository;
+}
+
+/**
+ * The message list's data: the parent's user reference and services (loaded once by `init`),
+ * the pages of rows, and the calls that tell the host what the parent chose.
+ */
+export class MessageListViewModel extends BaseViewModel<boolean> {
+  private readonly parentGuardianRepository: ParentGuardianRepository;
+  private readonly eduCommsRepository: EduCommsRepository;
+  private readonly hostChannel: HostChannel;
+  private _userRef = '';
+  private _serviceList: readonly ServiceChildrenModel[] = [];
+  private _eduCommsEnabledServiceList: readonly ServiceChildrenModel[] = [];
+
+  constructor(options: MessageListViewModelOptions = {}) {
+    super(options);
+    this.hostChannel = options.channel ?? eduCommsChannel;
+    this.parentGuardianRepository =
+      options.parentGuardianRepository ?? serviceLocator.get(ParentGuardianRepository);
+    this.eduCommsRepository = options.eduCommsRepository ?? serviceLocator.get(EduCommsRepository);
+  }
+
+  /** Loads the parent's data; success means the list may be drawn. */
+  async init(): Promise<void> {
+    this.setResultState(ResultState.loading());
+    await this.runGuardedStart(async () => {
+      await this.initBaseUrl();
+      await this.getToken();
+      this._userRef = await this.parentGuardianRepository.getUserRef();
+      this._serviceList = await this.parentGuardianRepository.getAllServices();
+      this._eduCommsEnabledServiceList =
+        await this.parentGuardianRepository.getServicesWithEduCommsEnabled(this._serviceList);
+      void new AnalyticsEventLogger(this.hostChannel).logPageView(AnalyticEventCategory.messages);
+      this.setResultState(ResultState.success(true));
+    });
+  }
+
+  /**
+   * One page of rows after `cursor`, with one token refresh on an unauthorised answer. A row
+   * that cannot be mapped raises.
+   */
+  async getMessageList(
+    cursor: string | null,
+  ): Promise<ResultResponse<PaginationResponseModel<MessageListItemUiModel>>> {
+    const result = await this.makeRequestWithAutoRefreshToken(() =>
+      this.eduCommsRepository.getMessageList(cursor, MESSAGE_PAGE_SIZE),
+    );
+    if (result.kind === 'failure') return ResultResponse.failure(result.error);
+    const page = result.data;
+    return ResultResponse.success(
+      new PaginationResponseModel({
+        data: page.data.map((item) =>
+          MessageListRowMapper.toUiModel(item, this._userRef, this._serviceList),
+        ),
+        pageInfo: page.pageInfo,
+      }),
+    );
+  }
+
+  getCreator(item: MessageListItemApiModel): CreatorModel {
+    return MessageListRowMapper.getCreator(item, this._userRef, this._serviceList);
+  }
+
+  hasEduCommsEnabledServices(): boolean {
+    return this._eduCommsEnabledServiceList.length > 0;
+  }
+
+  hasMultipleEduCommsEnabledServices(): boolean {
+    return this._eduCommsEnabledServiceList.length >= 2;
+  }
+
+  getFirstEduCommsEnabledService(): ServiceModel {
+    return this._eduCommsEnabledServiceList[0].service;
+  }
+
+  /** Makes `service` the one the new message goes to; a failure is reported, not raised. */
+  async setSelectedService(service: ServiceModel): Promise<void> {
+    try {
+      await this.parentGuardianRepository.setSelectedService(service.fkey);
+    } catch (error) {
+      this.sendCrashReport(textForm(error));
+    }
+  }
+
+  sendSelectedServiceFkey(fkey: string): Promise<void> {
+    return this.hostChannel.invokeAndForget('sendSelectedServiceFkey', { serviceFkeyArgKey: fkey });
+  }
+
+  sendMessageId(id: number): Promise<void> {
+    return this.hostChannel.invokeAndForget('sendMessageId', { messageIdArgKey: id });
+  }
+}
