@@ -167,7 +167,13 @@ describe('messageListPageFetcher', () => {
   });
 
   it.each([
-    ['a failure', () => ResultResponse.failure(NetworkExceptions.requestTimeout())],
+    [
+      'a failure',
+      () =>
+        ResultResponse.failure<PaginationResponseModel<MessageListItemApiModel>>(
+          NetworkExceptions.requestTimeout(),
+        ),
+    ],
     ['a mapping error', () => page([item(1, { serviceFkey: 'unknown' })], false, null)],
   ])('turns %s into the error of the list', async (_name, response) => {
     const { viewModel, getMessageList } = setUp();
