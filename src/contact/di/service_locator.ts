@@ -14,6 +14,9 @@ import { RelationshipRepository } from '../data/repository/relationship_reposito
 import { RelationshipRepositoryImpl } from '../data/repository/relationship_repository_impl';
 import { UserConfigRepository } from '../data/repository/user_config_repository';
 import { UserConfigRepositoryImpl } from '../data/repository/user_config_repository_impl';
+import { ChildSelectionViewModel } from '../features/child_selection/child_selection_view_model';
+import { ChildSwitcherViewModel } from '../features/child_selection/child_switcher_view_model';
+import { SelectedChildViewModel } from '../features/child_selection/selected_child_view_model';
 
 /** Fills the service locator for the Contacts module, in this order, before its root is shown. */
 export function setupServiceLocator(): void {
@@ -52,4 +55,21 @@ export function setupRepositories(): void {
   serviceLocator.registerLazySingleton(LocationRepository, () => LocationRepositoryImpl.instance);
 }
 
-export function setupViewModels(): void {}
+export function setupViewModels(): void {
+  serviceLocator.registerFactory(
+    SelectedChildViewModel,
+    () => new SelectedChildViewModel(serviceLocator.get(ChildRepository)),
+  );
+  serviceLocator.registerFactory(
+    ChildSwitcherViewModel,
+    () => new ChildSwitcherViewModel(serviceLocator.get(ChildRepository)),
+  );
+  serviceLocator.registerFactory(
+    ChildSelectionViewModel,
+    () =>
+      new ChildSelectionViewModel(
+        serviceLocator.get(ChildRepository),
+        serviceLocator.get(UserConfigRepository),
+      ),
+  );
+}

@@ -6,6 +6,8 @@ export interface AppBarProps {
   leading?: ReactNode;
   /** Text or any node; drawn as the screen's heading. */
   title?: ReactNode;
+  /** False when the title is a control (e.g. a chip) and the screen has a heading of its own. */
+  titleIsHeading?: boolean;
   /** Buttons at the end. */
   actions?: ReactNode;
   /** Defaults to the platform's habit: centred on iOS, at the start elsewhere. */
@@ -29,6 +31,7 @@ const TITLE_SPACING = 16;
 export function AppBar({
   leading,
   title,
+  titleIsHeading = true,
   actions,
   centerTitle = isIOS(),
   backgroundColor,
@@ -39,9 +42,10 @@ export function AppBar({
 }: AppBarProps) {
   const hasLeading = leading !== undefined && leading !== null;
   const hasActions = actions !== undefined && actions !== null;
+  const TitleElement = titleIsHeading ? 'h1' : 'div';
   const titleNode =
     title === undefined || title === null ? null : (
-      <h1
+      <TitleElement
         data-testid="app-bar-title"
         style={{
           margin: 0,
@@ -54,7 +58,7 @@ export function AppBar({
         }}
       >
         {title}
-      </h1>
+      </TitleElement>
     );
   return (
     <header

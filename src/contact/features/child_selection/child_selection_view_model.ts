@@ -1,0 +1,50 @@
+import type { ChildRepository } from '../../data/repository/child_repository';
+import type { UserConfigRepository } from '../../data/repository/user_config_repository';
+import type { ChildModel } from '../../models/child_model';
+import { InitialState } from '../../models/initial_state';
+import { ResultState } from '../../../core/results/result_state';
+import type { NetworkExceptions } from '../../../core/results/network_exceptions';
+import { textForm } from '../../../core/text_form';
+import { BaseViewModel, type BaseViewModelOptions } from '../base/base_view_model';
+
+/** Readies the module for requests and chooses the child the Contacts screens work on. */
+export class ChildSelectionViewModel extends BaseViewModel<ChildModel[]> {
+  initialState: InitialState = InitialState.init;
+  /** Taken once during `init`: the introduction shows until the screen is made anew. */
+  isFirstTime = false;
+
+  constructor(
+    private readonly childRepository: ChildRepository,
+    private readonly userConfigRepository: UserConfigRepository,
+    options?: BaseViewModelOptions,
+  ) {
+    super(options);
+  }
+
+  init(): Promise<void> {
+    return this.runInitialLoad(
+      async () => {
+        await this.refreshBaseURL();
+        await this.getToken();
+        this.isFirstTime = await this.userConfigRepository.isFirstTimeOpenFeature();
+        const children = await this.childRepository.getAllChildren();
+        const first = children[0];
+        if (first) void this.setSelectedChild(first);
+        // Stored without notifying: the load notifies once, at its end.
+        this.resultState = ResultState.success<ChildModel[], NetworkExceptions>(children);
+      },
+      (state) => {
+        this.initialState = state;
+      },
+    );
+  }
+
+  async setSelectedChild(child: ChildModel | undefined): Promise<void> {
+    if (!child?.fkey) return;
+    try {
+      await this.childRepository.setSelectedChild(child.fkey);
+    } catch (error) {
+      this.sendCrashReport(textForm(error));
+    }
+  }
+}
