@@ -205,4 +205,13 @@ describe('BaseApi', () => {
     expect(JSON.stringify(written)).not.toContain('Thing:1');
     vi.unstubAllEnvs();
   });
+
+  it('sends a mutation with every variable it is given, also those the document does not declare', async () => {
+    server.answer(200, { data: { saveThing: { id: '2', name: 'Ball' } } });
+    await api().performMutation(MUTATION, { name: 'Ball', note: null, tags: ['a'] });
+    expect(server.requests[0].body).toMatchObject({
+      query: MUTATION,
+      variables: { name: 'Ball', note: null, tags: ['a'] },
+    });
+  });
 });

@@ -107,6 +107,7 @@ export class BaseApi {
     const fetchOptions: GraphqlFetchInit = {
       graphqlOperationName: null,
       graphqlDocumentText: documentText(document),
+      graphqlVariables: variables,
     };
     return this.getGraphQLClient()
       .mutations.mutation(document, (variables ?? {}) as Variables, { fetchOptions })

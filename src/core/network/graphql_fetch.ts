@@ -6,12 +6,14 @@ export const RECEIVE_TIMEOUT_MS = 60000;
 
 /**
  * What a request passes to our fetch beside the standard options (through urql's
- * `fetchOptions`): the operation name to send, or null to send none, and the document text to
- * send as written (the client would otherwise send its own printed form of the document).
+ * `fetchOptions`): the operation name to send, or null to send none, and the document text and
+ * variables to send as given (the client would otherwise send its own printed form of the
+ * document, and the cache drops variables that the document does not declare).
  */
 export interface GraphqlFetchInit extends RequestInit {
   graphqlOperationName?: string | null;
   graphqlDocumentText?: string;
+  graphqlVariables?: object;
 }
 
 export interface GraphqlFetchOptions {
@@ -31,10 +33,11 @@ function requestHeaders(token: string): Headers {
   return headers;
 }
 
-function withOperationName(
+function wireBody(
   body: RequestInit['body'],
   operationName: string | null,
   documentText?: string,
+  variables?: object,
 ): RequestInit['body'] {
   if (typeof body !== 'string') return body;
   try {
@@ -42,6 +45,7 @@ function withOperationName(
     if (operationName === null) delete payload.operationName;
     else payload.operationName = operationName;
     if (documentText !== undefined) payload.query = documentText;
+    if (variables !== undefined) payload.variables = variables;
     return JSON.stringify(payload);
   } catch {
     return body;
@@ -92,6 +96,7 @@ export function createGraphqlFetch(options: GraphqlFetchOptions): typeof fetch {
     const {
       graphqlOperationName = null,
       graphqlDocumentText,
+      graphqlVariables,
       signal: callerSignal,
       ...rest
     } = (init ?? {}) as GraphqlFetchInit;
@@ -115,7 +120,7 @@ export function createGraphqlFetch(options: GraphqlFetchOptions): typeof fetch {
         response = await send(input, {
           ...rest,
           headers: requestHeaders(options.networkManager.token),
-          body: withOperationName(rest.body, graphqlOperationName, graphqlDocumentText),
+          body: wireBody(rest.body, graphqlOperationName, graphqlDocumentText, graphqlVariables),
           signal: controller.signal,
         });
       } catch (error) {

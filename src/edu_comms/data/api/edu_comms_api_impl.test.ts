@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   LoopbackTestServer,
   type ReceivedRequest,
@@ -113,11 +113,12 @@ describe('documents and variables as sent', () => {
     expect(headers.authorization).toBe('Bearer token-1');
   });
 
-  it('createMessage passes all ten keys of the message; the wire carries the declared ones', async () => {
+  it('createMessage sends all ten keys of the message', async () => {
     server.answer(200, { data: null });
-    const perform = vi.spyOn(api, 'performMutation');
     await api.createMessage(message);
-    expect(perform).toHaveBeenCalledWith(CREATE_MESSAGE, {
+    const { body } = lastRequest();
+    expect(body.query).toBe(CREATE_MESSAGE);
+    expect(body.variables).toStrictEqual({
       id: null,
       title: 'Hello',
       body: 'See you',
@@ -128,15 +129,6 @@ describe('documents and variables as sent', () => {
       recipients: [{ fkey: 'svc-1', type: 'SERVICE' }],
       totalRecipientCount: null,
       comments: null,
-    });
-    const { body } = lastRequest();
-    expect(body.query).toBe(CREATE_MESSAGE);
-    // The mutations' cache sends only the variables the document declares.
-    expect(body.variables).toStrictEqual({
-      body: 'See you',
-      recipients: [{ fkey: 'svc-1', type: 'SERVICE' }],
-      serviceFkey: 'svc-1',
-      title: 'Hello',
     });
   });
 });
