@@ -15,13 +15,17 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The module reads its Places base address at build time; in development it points here.
 process.env.VITE_PLACES_BASE_URL ??= `${origin}/places`;
 
+// Live reload is for people at a terminal. Under a test runner (no terminal) it stays off, so
+// files edited meanwhile never reload a page in the middle of a test. DEV_HMR=1|0 decides.
+const hmrWanted = process.env.DEV_HMR ? process.env.DEV_HMR === '1' : Boolean(process.stdout.isTTY);
+
 const backend = createDevBackend();
 const httpServer = http.createServer();
 const vite = await createViteServer({
   root,
   configFile: path.join(root, 'vite.config.ts'),
   appType: 'mpa',
-  server: { middlewareMode: true, hmr: { server: httpServer } },
+  server: { middlewareMode: true, hmr: hmrWanted ? { server: httpServer } : false },
 });
 
 httpServer.on('request', (req, res) => {

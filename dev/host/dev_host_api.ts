@@ -1,0 +1,87 @@
+import type { EntryPoint } from './host_catalogue';
+import type { CloseRecord, HostCallRecord, SignalRecord } from './host_log';
+import type { FrameTarget, HostPage, ModuleCallResult } from './host_page';
+import type { HostState, HostStatePatch, MethodOverride } from './host_state';
+
+/**
+ * The host page's script API, for browser tests and the console (`window.devHost`).
+ *
+ * Before the page loads, a test may set `window.devHostConfig` (for example with Playwright's
+ * `addInitScript`) to `{ ...HostStatePatch, entry?, initialRoute?, autostart? }`; URL
+ * parameters `session`, `entry`, `initialRoute`, `token`, `userRef`, `baseUrl`,
+ * `selectedServiceFkey` and `autostart=0` do the same for the simple values. The config wins over
+ * the URL.
+ */
+export interface DevHostApi {
+  readonly ready: true;
+  configure(patch: HostStatePatch): void;
+  state(): HostState;
+  /** Starts the module afresh in a new base frame (closing any stacked frames). */
+  start(options?: { entry?: EntryPoint; initialRoute?: string }): void;
+  /** Makes a host method misbehave (null: answer normally again). */
+  setOverride(method: string, override: MethodOverride | null): void;
+  calls(method?: string): HostCallRecord[];
+  events(): string[];
+  crashReports(): string[];
+  signals(method?: string): SignalRecord[];
+  closes(): CloseRecord[];
+  frames(): Array<{ id: number; entry: EntryPoint; initialRoute: string; src: string }>;
+  callModule(
+    method: string,
+    args?: unknown,
+    options?: { target?: FrameTarget; channel?: string },
+  ): Promise<ModuleCallResult>;
+  back(): void;
+  expireToken(): Promise<void>;
+  clearLog(): void;
+  /** Messages dropped for coming from elsewhere or being malformed. */
+  droppedMessages(): number;
+}
+
+export interface DevHostConfig extends HostStatePatch {
+  entry?: EntryPoint;
+  initialRoute?: string;
+  autostart?: boolean;
+}
+
+declare global {
+  interface Window {
+    devHost?: DevHostApi;
+    devHostConfig?: DevHostConfig;
+  }
+}
+
+const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+export function createDevHostApi(
+  page: HostPage,
+  startWith: (options: { entry?: EntryPoint; initialRoute?: string }) => void,
+): DevHostApi {
+  return {
+    ready: true,
+    configure: (patch) => page.configure(patch),
+    state: () => plain(page.state),
+    start: (options = {}) => startWith(options),
+    setOverride: (method, override) => page.configure({ overrides: { [method]: override } }),
+    calls: (method) =>
+      plain(method ? page.log.calls.filter((c) => c.method === method) : page.log.calls),
+    events: () => page.log.events.map((e) => e.text),
+    crashReports: () => page.log.crashReports.map((r) => r.text),
+    signals: (method) =>
+      plain(method ? page.log.signals.filter((s) => s.method === method) : page.log.signals),
+    closes: () => plain(page.log.closes),
+    frames: () =>
+      page.frameList.map((f) => ({
+        id: f.id,
+        entry: f.entry,
+        initialRoute: f.initialRoute,
+        src: f.src,
+      })),
+    callModule: (method, args = null, options = {}) =>
+      page.callModule(method, args, options.target ?? 'base', options.channel),
+    back: () => page.back(),
+    expireToken: () => page.expireToken(),
+    clearLog: () => page.log.clear(),
+    droppedMessages: () => page.log.dropped,
+  };
+}

@@ -1,0 +1,78 @@
+// What the native app knows about the modules: channels, entry points, routes and methods.
+
+export const contactsChannel = 'com.wendra.corvel.contact/contacts';
+export const eduCommsChannel = 'com.wendra.corvel.modules/edu-comms';
+
+export type ChannelKey = 'contacts' | 'eduComms';
+
+export const channelNames: Record<ChannelKey, string> = {
+  contacts: contactsChannel,
+  eduComms: eduCommsChannel,
+};
+
+export function channelKeyOf(name: string): ChannelKey | undefined {
+  if (name === contactsChannel) return 'contacts';
+  if (name === eduCommsChannel) return 'eduComms';
+  return undefined;
+}
+
+export type EntryPoint = 'main' | 'contactsModule' | 'eduCommsModule';
+
+export const entryPoints: readonly EntryPoint[] = ['main', 'contactsModule', 'eduCommsModule'];
+
+/** The initial route names the host may give each entry point; "/" means none. */
+export const routesByEntry: Record<EntryPoint, readonly string[]> = {
+  main: ['enumEduComms', 'enumContacts', '/'],
+  contactsModule: [
+    '/',
+    'on-boarding-screen',
+    'contact-list-screen',
+    'relationships-screen',
+    'create-contact-screen',
+    'add-existing-contact-screen',
+    'update-contact-successful-screen',
+    'create-contact-successful-screen',
+    'address-search-screen',
+    'address-form',
+    'child-selection-screen',
+  ],
+  eduCommsModule: ['/', 'message-list-screen', 'view-message-screen', 'new-message-screen'],
+};
+
+export const moduleToHostMethods: Record<ChannelKey, readonly string[]> = {
+  contacts: [
+    'getToken',
+    'fetchBaseURL',
+    'refreshToken',
+    'getListChildren',
+    'getCountries',
+    'addLogEvent',
+    'sendCrashReport',
+  ],
+  eduComms: [
+    'getAccessToken',
+    'fetchBaseURL',
+    'refreshAccessToken',
+    'getUserRef',
+    'getServiceList',
+    'receiveSelectedServiceFkey',
+    'sendSelectedServiceFkey',
+    'sendMessageId',
+    'receiveViewMessageModel',
+    'sendMessageCreationSuccessSignal',
+    'addLogEvent',
+    'sendCrashReport',
+  ],
+};
+
+export const hostToModuleMethods = [
+  'triggerServiceSelector',
+  'triggerMessageListRefresh',
+  'forceCloseAllModals',
+] as const;
+
+export const signalMethods = [
+  'sendMessageId',
+  'sendSelectedServiceFkey',
+  'sendMessageCreationSuccessSignal',
+] as const;

@@ -1,0 +1,222 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { openModule } from './support/harness';
+
+const eduComms = 'com.wendra.corvel.modules/edu-comms';
+const contacts = 'com.wendra.corvel.contact/contacts';
+
+async function moduleFrame(page: Page, index = 0): Promise<Frame> {
+  const handle = await page.locator('iframe.module-frame').nth(index).elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error(`No module frame ${index}`);
+  await frame.waitForLoadState('domcontentloaded');
+  return frame;
+}
+
+/** Plays a module: sends one call envelope to the host page and resolves with the reply text. */
+function callHost(frame: Frame, channel: string, method: string, args: unknown = null) {
+  return frame.evaluate(
+    ({ channel, method, args }) =>
+      new Promise<string | null>((resolve) => {
+        const id = Math.floor(Math.random() * 1e9);
+        const onMessage = (event: MessageEvent) => {
+          const data = event.data as { type?: string; id?: number; reply?: string | null };
+          if (event.source !== window.parent || data?.type !== 'reply' || data.id !== id) return;
+          window.removeEventListener('message', onMessage);
+          resolve(data.reply ?? null);
+        };
+        window.addEventListener('message', onMessage);
+        window.parent.postMessage(
+          { v: 1, type: 'call', channel, id, message: JSON.stringify({ method, args }) },
+          location.origin,
+        );
+      }),
+    { channel, method, args },
+  );
+}
+
+test.describe('development host page', () => {
+  for (const entry of ['main', 'contactsModule', 'eduCommsModule'] as const) {
+    test(`starts ${entry} in the phone frame`, async ({ page }) => {
+      const initialRoute = entry === 'main' ? 'enumContacts' : '/';
+      const h = await openModule(page, { entry, initialRoute });
+      const frame = page.locator('iframe.module-frame');
+      await expect(frame).toHaveCount(1);
+      await expect(frame).toHaveAttribute('src', new RegExp(`/app/\\?entry=${entry}`));
+      await expect(h.frame.locator('#root')).toBeAttached();
+      const box = await page.locator('.phone').boundingBox();
+      expect(box).toMatchObject({ width: 390, height: 844 });
+    });
+  }
+
+  test('answers module calls from its state, hiding tokens in the log', async ({ page }) => {
+    const h = await openModule(page, { host: { userRef: 'usr-someone' } });
+    const frame = await moduleFrame(page);
+    expect(await callHost(frame, eduComms, 'getAccessToken')).toBe('["dev-token-1"]');
+    expect(await callHost(frame, eduComms, 'getUserRef')).toBe('["usr-someone"]');
+    expect(await callHost(frame, eduComms, 'fetchBaseURL')).toBe(
+      JSON.stringify([`${new URL(page.url()).origin}/graphql/${h.session}`]),
+    );
+    const children = JSON.parse(
+      JSON.parse((await callHost(frame, contacts, 'getListChildren'))!)[0],
+    ) as Array<{ grantedPermissions: string[] }>;
+    expect(children).toHaveLength(5);
+    expect(children.filter((c) => !c.grantedPermissions.includes('contacts_read'))).toHaveLength(1);
+    expect(await callHost(frame, eduComms, 'noSuchMethod')).toBeNull();
+    expect(await callHost(frame, eduComms, 'getToken')).toBeNull();
+
+    await callHost(frame, eduComms, 'addLogEvent', {
+      eventArgKey: 'account_messenger_messages_childview',
+    });
+    await callHost(frame, contacts, 'sendCrashReport', { crash_report: 'boom' });
+    expect(await h.events()).toContain('account_messenger_messages_childview');
+    expect(await h.crashReports()).toContain('boom');
+
+    const tokenCall = await h.waitForCall('getAccessToken');
+    expect(tokenCall.replyText).not.toContain('dev-token');
+    await expect(page.locator('#host-log')).toContainText('getUserRef');
+  });
+
+  test.describe('method overrides', () => {
+    const cases = [
+      { override: { kind: 'error', code: 'E1', message: 'nope' }, reply: '["E1","nope",null]' },
+      { override: { kind: 'noHandler' }, reply: null },
+      { override: { kind: 'wrongType' }, reply: '[42]' },
+      { override: { kind: 'value', value: '' }, reply: '[""]' },
+    ] as const;
+    for (const { override, reply } of cases) {
+      test(`${override.kind} changes the reply`, async ({ page }) => {
+        const h = await openModule(page, { host: { overrides: { getUserRef: override } } });
+        const frame = await moduleFrame(page);
+        expect(await callHost(frame, eduComms, 'getUserRef')).toBe(reply);
+        await h.override('getUserRef', null);
+        expect(await callHost(frame, eduComms, 'getUserRef')).toBe('["usr-parent-jordan"]');
+      });
+    }
+
+    test('a delay holds the reply back, and times limits the override', async ({ page }) => {
+      await openModule(page, {
+        host: { overrides: { getAccessToken: { kind: 'error', delayMs: 400, times: 1 } } },
+      });
+      const frame = await moduleFrame(page);
+      const started = Date.now();
+      expect(JSON.parse((await callHost(frame, eduComms, 'getAccessToken'))!)).toHaveLength(3);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(380);
+      expect(await callHost(frame, eduComms, 'getAccessToken')).toBe('["dev-token-1"]');
+    });
+  });
+
+  test('sendMessageId opens view-message over the list; its closeModule closes it', async ({
+    page,
+  }) => {
+    const h = await openModule(page, { initialRoute: 'message-list-screen' });
+    const base = await moduleFrame(page);
+    await callHost(base, eduComms, 'sendMessageId', { messageIdArgKey: 1030 });
+    await expect(page.locator('iframe.module-frame')).toHaveCount(2);
+    await expect(page.locator('iframe.module-frame').last()).toHaveAttribute(
+      'src',
+      /entry=eduCommsModule&initialRoute=view-message-screen/,
+    );
+    const stacked = await moduleFrame(page, 1);
+    expect(
+      JSON.parse(JSON.parse((await callHost(stacked, eduComms, 'receiveViewMessageModel'))!)[0]),
+    ).toEqual({
+      messageId: 1030,
+      scrollToComment: false,
+    });
+    expect((await h.signals('sendMessageId'))[0].args).toEqual({ messageIdArgKey: 1030 });
+
+    await stacked.evaluate(() =>
+      window.parent.postMessage({ v: 1, type: 'closeModule' }, location.origin),
+    );
+    await expect(page.locator('iframe.module-frame')).toHaveCount(1);
+    expect(await h.closes()).toHaveLength(1);
+  });
+
+  test('sendSelectedServiceFkey opens new-message with that service', async ({ page }) => {
+    await openModule(page);
+    const base = await moduleFrame(page);
+    await callHost(base, eduComms, 'sendSelectedServiceFkey', {
+      serviceFkeyArgKey: 'svc-harbourside',
+    });
+    await expect(page.locator('iframe.module-frame').last()).toHaveAttribute(
+      'src',
+      /initialRoute=new-message-screen/,
+    );
+    const stacked = await moduleFrame(page, 1);
+    expect(await callHost(stacked, eduComms, 'receiveSelectedServiceFkey')).toBe(
+      '["svc-harbourside"]',
+    );
+  });
+
+  test('host calls reach the module; its reply is logged', async ({ page }) => {
+    // The Contacts module has no handler on the EduComms channel, so it answers "no handler".
+    const h = await openModule(page, { entry: 'contactsModule' });
+    await expect(h.frame.locator('#root')).not.toBeEmpty();
+    expect(await h.hostCall('forceCloseAllModals')).toEqual({ kind: 'noHandler' });
+    await page.getByRole('button', { name: 'triggerMessageListRefresh' }).click();
+    await expect
+      .poll(async () => (await h.calls('triggerMessageListRefresh')).filter((c) => !c.pending))
+      .toHaveLength(1);
+  });
+
+  test('the system back on the first route leaves the module', async ({ page }) => {
+    const h = await openModule(page, { entry: 'contactsModule' });
+    await expect(h.frame.locator('#root')).not.toBeEmpty();
+    await page.getByRole('button', { name: 'System back' }).click();
+    await expect(page.locator('iframe.module-frame')).toHaveCount(0);
+    expect(await h.closes()).toHaveLength(1);
+    await expect(page.locator('#module-closed')).toBeVisible();
+    await page.getByRole('button', { name: 'Start again' }).click();
+    await expect(page.locator('iframe.module-frame')).toHaveCount(1);
+  });
+
+  test('drops messages that do not come from a module frame', async ({ page }) => {
+    const h = await openModule(page);
+    const dropped = await page.evaluate(() => window.devHost!.droppedMessages());
+    await page.evaluate((channel) => {
+      window.postMessage(
+        {
+          v: 1,
+          type: 'call',
+          channel,
+          id: 1,
+          message: '{"method":"probeFromOutside","args":null}',
+        },
+        location.origin,
+      );
+    }, eduComms);
+    await expect
+      .poll(() => page.evaluate(() => window.devHost!.droppedMessages()))
+      .toBe(dropped + 1);
+    expect(await h.calls('probeFromOutside')).toEqual([]);
+  });
+
+  test('an expired token is refused until the module asks the host for a new one', async ({
+    page,
+  }) => {
+    const h = await openModule(page);
+    const frame = await moduleFrame(page);
+    const query = (token: string) =>
+      frame.evaluate(
+        async ({ url, token }) =>
+          (
+            await fetch(url, {
+              method: 'POST',
+              headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+              body: JSON.stringify({
+                query:
+                  'query GetRelationships { referenceData(type: CONTACT_RELATIONSHIPS) { id } }',
+              }),
+            })
+          ).status,
+        { url: `/graphql/${h.session}`, token },
+      );
+    expect(await query('dev-token-1')).toBe(200);
+    await page.getByRole('button', { name: 'Expire token' }).click();
+    await expect.poll(() => query('dev-token-1')).toBe(401);
+    const fresh = JSON.parse((await callHost(frame, eduComms, 'refreshAccessToken'))!)[0] as string;
+    expect(fresh).toBe('dev-token-2');
+    expect(await query(fresh)).toBe(200);
+    expect(await callHost(frame, eduComms, 'getAccessToken')).toBe(JSON.stringify([fresh]));
+  });
+});
