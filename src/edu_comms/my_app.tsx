@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { SnackBarScope } from '../design_system/builders/snack_bar_scope';
 import { WendraTheme } from '../design_system/themes/wendra_theme';
 import { WendraThemeProvider } from '../design_system/themes/wendra_theme_provider';
 import type { HostBridge } from '../platform/host_bridge';
@@ -32,13 +33,15 @@ export function MyApp({ navigator, bridge }: MyAppProps) {
   return (
     <AppLocalizationsContext.Provider value={catalogue}>
       <WendraThemeProvider theme={theme}>
-        <ModuleRoot
-          title={eduCommsTitle}
-          locale={eduCommsLocale}
-          navigator={navigator}
-          bridge={bridge}
-          pageBackground="var(--wendra-color-screen-background)"
-        />
+        <SnackBarScope>
+          <ModuleRoot
+            title={eduCommsTitle}
+            locale={eduCommsLocale}
+            navigator={navigator}
+            bridge={bridge}
+            pageBackground="var(--wendra-color-screen-background)"
+          />
+        </SnackBarScope>
       </WendraThemeProvider>
     </AppLocalizationsContext.Provider>
   );

@@ -1,5 +1,7 @@
+import { createElement } from 'react';
 import { placeholderPage } from '../platform/placeholder_page';
 import { createRouteTable, optionalArguments } from '../platform/route_table';
+import { ViewMessageScreen } from './features/view_message/view_message_screen';
 import { ViewMessageScreenArguments } from './route_arguments/view_message_screen_arguments';
 
 const messageListScreen = 'message-list-screen';
@@ -19,7 +21,7 @@ export const Routes = {
       page: (args) => {
         // Checked for its type, then ignored: the screen asks the host what to show.
         optionalArguments(viewMessageScreen, args, ViewMessageScreenArguments);
-        return placeholderPage(viewMessageScreen);
+        return () => createElement(ViewMessageScreen);
       },
     },
     { name: newMessageScreen, page: () => placeholderPage(newMessageScreen) },

@@ -6,6 +6,7 @@ import { EduCommsRepository } from '../data/repository/edu_comms_repository';
 import { EduCommsRepositoryImpl } from '../data/repository/edu_comms_repository_impl';
 import { ParentGuardianRepository } from '../data/repository/parent_guardian_repository';
 import { ParentGuardianRepositoryImpl } from '../data/repository/parent_guardian_repository_impl';
+import { ViewMessageViewModel } from '../features/view_message/view_message_view_model';
 
 /** Fills the service locator for the EduComms module, in this order, before its root is shown. */
 export function setupServiceLocator(): void {
@@ -37,4 +38,13 @@ export function setupRepositories(): void {
   );
 }
 
-export function setupViewModels(): void {}
+export function setupViewModels(): void {
+  serviceLocator.registerFactory(
+    ViewMessageViewModel,
+    () =>
+      new ViewMessageViewModel(
+        serviceLocator.get(EduCommsRepository),
+        serviceLocator.get(ParentGuardianRepository),
+      ),
+  );
+}

@@ -1,0 +1,107 @@
+import { useEffect, useRef } from 'react';
+import { AppBar } from '../../../core/ui/app_bar';
+import { useViewModel } from '../../../core/use_view_model';
+import { SnackBarBuilder } from '../../../design_system/builders/snack_bar_builder';
+import { useSnackBarMessenger } from '../../../design_system/builders/snack_bar_scope';
+import { WendraOverlayLottie } from '../../../design_system/components/atoms/wendra_overlay_lottie';
+import { MessageCommentInput } from '../../../design_system/components/molecules/message_comment_input';
+import { SimpleListPlaceholder } from '../../../design_system/components/molecules/simple_list_placeholder';
+import { textStyleToCss } from '../../../design_system/themes/text_style';
+import { WendraColors } from '../../../design_system/themes/wendra_colors';
+import { WendraIcons } from '../../../design_system/themes/wendra_icons';
+import { useWendraTheme } from '../../../design_system/themes/wendra_theme_context';
+import { addPostFrameCallback } from '../../../platform/after_frame';
+import { closeModule } from '../../../platform/close_module';
+import { useNavigator } from '../../../platform/navigator_context';
+import { useLocalizations } from '../../l10n/app_localizations';
+import { MessageView } from './message_view';
+import { scrollToBottom } from './scroll_to_bottom';
+import { ViewMessageViewModel } from './view_message_view_model';
+
+const DEFAULT_TITLE = 'View message';
+
+/** One message with its comments, and the comment input pinned below. */
+export function ViewMessageScreen() {
+  const viewModel = useViewModel(ViewMessageViewModel, (vm) => void vm.init());
+  const navigator = useNavigator();
+  const messenger = useSnackBarMessenger();
+  const l10n = useLocalizations();
+  const theme = useWendraTheme();
+  const scrollView = useRef<HTMLDivElement>(null);
+  const version = viewModel.version;
+
+  // After every draw the view model asked for (and the first), react once it is on screen.
+  useEffect(() => {
+    addPostFrameCallback(() => {
+      if (viewModel.isDisposed) return;
+      const action = viewModel.onAfterBuild();
+      if (action.scrollToBottom) scrollToBottom(() => scrollView.current);
+      if (action.showCommentError) {
+        messenger.showSnackBar(
+          SnackBarBuilder.buildErrorSnackBar(l10n.view_message_error_sending_comment),
+        );
+      }
+    });
+  }, [version, viewModel, messenger, l10n]);
+
+  const goBack = () => {
+    if (navigator.canPop()) navigator.pop();
+    else closeModule();
+  };
+
+  const message = viewModel.messageModel;
+  const state = viewModel.resultState;
+  let body;
+  if (message) {
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <MessageView message={message} scrollRef={scrollView} />
+        <div style={{ flex: 'none', padding: '8px 16px calc(8px + env(safe-area-inset-bottom))' }}>
+          <MessageCommentInput
+            model={viewModel.commentInputModel}
+            controller={viewModel.commentController}
+            hintText="Write a comment..."
+            onSend={() => {
+              if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+              void viewModel.createMessageComment();
+            }}
+          />
+        </div>
+      </div>
+    );
+  } else if (state?.isError) {
+    body = (
+      <SimpleListPlaceholder
+        title="Error loading message"
+        picture="ic_no_items_photo_gallery.svg"
+        message="Something went wrong when trying to load the message. Please try again."
+      />
+    );
+  } else {
+    body = <WendraOverlayLottie fileName="wendra_loading.json" />;
+  }
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar
+        backgroundColor={theme.appBar.backgroundColor}
+        foregroundColor={WendraColors.white}
+        titleStyle={textStyleToCss(theme.textTheme.titleMedium)}
+        style={{ borderBottom: `0.5px solid ${WendraColors.divider}` }}
+        leading={
+          <button
+            type="button"
+            className="wendra-icon-button"
+            aria-label="Back"
+            onClick={goBack}
+            style={{ width: 48, height: 48 }}
+          >
+            {WendraIcons.svgPicture('ic_back.svg')}
+          </button>
+        }
+        title={message?.title ?? DEFAULT_TITLE}
+      />
+      <main style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>{body}</main>
+    </div>
+  );
+}

@@ -1,0 +1,198 @@
+import { NetworkExceptions } from '../../../core/results/network_exceptions';
+import type { ResultResponse } from '../../../core/results/result_response';
+import { ResultState } from '../../../core/results/result_state';
+import { textForm } from '../../../core/text_form';
+import { TextEditingController } from '../../../core/ui/text_editing_controller';
+import { MessageCommentInputModel } from '../../../design_system/models/message_comment_input_model';
+import { MessageCommentInputState } from '../../../design_system/models/message_comment_input_state';
+import type { EduCommsRepository } from '../../data/repository/edu_comms_repository';
+import type { ParentGuardianRepository } from '../../data/repository/parent_guardian_repository';
+import { CreateCommentApiModel } from '../../models/create_comment_api_model';
+import type { MessageDisplayModel } from '../../models/message_display_model';
+import { MessageModelMapper } from '../../models/message_model_mapper';
+import type { ServiceModel } from '../../models/service_model';
+import { ViewMessageModel } from '../../models/view_message_model';
+import { AnalyticEventCategory } from '../../utils/analytic_event_category';
+import { AnalyticsEventLogger } from '../../utils/analytics_event_logger';
+import { BaseViewModel, type BaseViewModelOptions } from '../base/base_view_model';
+
+/** What the screen does once a draw is on screen. */
+export interface ViewMessageAfterDraw {
+  scrollToBottom: boolean;
+  showCommentError: boolean;
+}
+
+/**
+ * One message with its comments. The host says which message to show; the parent can add
+ * comments, after each of which the comments are reloaded and the view scrolls to the end.
+ */
+export class ViewMessageViewModel extends BaseViewModel<MessageDisplayModel> {
+  private _serviceList: readonly ServiceModel[] = [];
+  private _currentUserRef = '';
+
+  /** Outcome of the last comment sent, kept until the screen has reacted to it. */
+  commentState: ResultResponse<number> | undefined;
+  /** The host asked to show the comments; cleared once the view has scrolled for it. */
+  scrollToComment = false;
+  readonly commentInputModel = new MessageCommentInputModel();
+  commentText = '';
+  /**
+   * The comment input's text. Only an accepted comment empties it, so a failed send or a
+   * redraw (such as the comments reload finishing) never loses what the parent typed.
+   */
+  readonly commentController = new TextEditingController();
+
+  private readonly onCommentTextChanged = () => this.updateComment(this.commentController.text);
+
+  constructor(
+    private readonly eduCommsRepository: EduCommsRepository,
+    private readonly parentGuardianRepository: ParentGuardianRepository,
+    options?: BaseViewModelOptions,
+  ) {
+    super(options);
+    this.commentController.addListener(this.onCommentTextChanged);
+  }
+
+  get messageModel(): MessageDisplayModel | undefined {
+    return this.resultState?.isSuccess ? this.resultState.data : undefined;
+  }
+
+  /** Loads everything; the state stays absent (loading view) until the first result. */
+  init(): Promise<void> {
+    return this.runGuardedStart(async () => {
+      await this.initBaseUrl();
+      await this.getToken();
+      const services = await this.parentGuardianRepository.getAllServices();
+      this._serviceList = services.map((entry) => entry.service);
+      this._currentUserRef = await this.parentGuardianRepository.getUserRef();
+      const instruction = await this.getMessageNotificationModel();
+      this.scrollToComment = instruction.scrollToComment;
+      await this._getMessageById(instruction.messageId);
+      void new AnalyticsEventLogger(this.channel).logPageView(AnalyticEventCategory.viewMessage);
+    });
+  }
+
+  /** Asks the host which message to show. */
+  async getMessageNotificationModel(): Promise<ViewMessageModel> {
+    return ViewMessageModel.fromJson(await this.channel.invokeJsonText('receiveViewMessageModel'));
+  }
+
+  private async _getMessageById(id: number): Promise<void> {
+    const result = await this.makeRequestWithAutoRefreshToken(() =>
+      this.eduCommsRepository.getMessageById(id),
+    );
+    if (result.kind === 'failure') {
+      this.sendCrashReport(result.error.getErrorMessage());
+      this.handleNetworkExceptions(result.error);
+      return;
+    }
+    const message = result.data;
+    if (message.hasViewed === false) void this._markMessageAsRead(id);
+    let display: MessageDisplayModel;
+    try {
+      display = MessageModelMapper.toDisplayModel(message, this._serviceList, this._currentUserRef);
+    } catch (error) {
+      this.handleNetworkExceptions(NetworkExceptions.defaultError(textForm(error)));
+      return;
+    }
+    this.setResultState(ResultState.success(display));
+  }
+
+  private async _markMessageAsRead(id: number): Promise<void> {
+    const result = await this.makeRequestWithAutoRefreshToken(() =>
+      this.eduCommsRepository.markMessageAsRead(id),
+    );
+    if (result.kind === 'failure') this.sendCrashReport(result.error.getErrorMessage());
+  }
+
+  /** Reloads the comments of the shown message. */
+  async getCommentForMessageById(messageId: number): Promise<void> {
+    const result = await this.makeRequestWithAutoRefreshToken(() =>
+      this.eduCommsRepository.getCommentsForMessage(messageId),
+    );
+    if (this.isDisposed) return;
+    if (result.kind === 'failure') {
+      this.sendCrashReport(result.error.getErrorMessage());
+      this.handleNetworkExceptions(result.error);
+      return;
+    }
+    const message = this.messageModel;
+    if (!message) {
+      this.handleNetworkExceptions(NetworkExceptions.unexpectedError());
+      return;
+    }
+    message.setComments(result.data, this._currentUserRef);
+    this.setResultState(ResultState.success(message));
+  }
+
+  /** Sends the typed comment as typed; one at a time. */
+  async createMessageComment(): Promise<void> {
+    const message = this.messageModel;
+    if (!message || this.commentInputModel.state !== MessageCommentInputState.active) return;
+    this.commentInputModel.changeState(MessageCommentInputState.loading);
+    const comment = new CreateCommentApiModel({ messageId: message.id, content: this.commentText });
+    const result = await this.makeRequestWithAutoRefreshToken(() =>
+      this.eduCommsRepository.createMessageComment(comment),
+    );
+    if (this.isDisposed) return;
+    this.commentState = result;
+    if (result.kind === 'success') {
+      this.resetInputSate();
+      this.commentController.clear();
+      void new AnalyticsEventLogger(this.channel).logAction(AnalyticEventCategory.comment);
+      void this.getCommentForMessageById(message.id);
+    } else {
+      // The text stays in the input for another try.
+      this.commentInputModel.changeState(
+        this.commentText.trim() === ''
+          ? MessageCommentInputState.empty
+          : MessageCommentInputState.active,
+      );
+      this.notifyListeners();
+    }
+  }
+
+  /** Records the input's text and follows it between `empty` and `active`. */
+  updateComment(text: string): void {
+    this.commentText = text;
+    this.commentInputModel.updateForText(text);
+  }
+
+  resetInputSate(): void {
+    this.commentText = '';
+    this.commentInputModel.changeState(MessageCommentInputState.empty);
+  }
+
+  resetCommentState(): void {
+    this.commentState = undefined;
+  }
+
+  /**
+   * What to do once a draw with the current state is on screen: scroll once for the host's
+   * "show the comments", scroll after an accepted comment, tell about a failed one.
+   */
+  onAfterBuild(): ViewMessageAfterDraw {
+    const action: ViewMessageAfterDraw = { scrollToBottom: false, showCommentError: false };
+    if (this.resultState === undefined) return action;
+    if (this.scrollToComment && this.commentState === undefined) {
+      this.scrollToComment = false;
+      action.scrollToBottom = true;
+    }
+    const outcome = this.commentState;
+    if (outcome?.kind === 'success') {
+      this.resetCommentState();
+      action.scrollToBottom = true;
+    } else if (outcome?.kind === 'failure') {
+      this.resetCommentState();
+      action.showCommentError = true;
+    }
+    return action;
+  }
+
+  override dispose(): void {
+    this.commentController.removeListener(this.onCommentTextChanged);
+    this.commentController.dispose();
+    this.commentInputModel.dispose();
+    super.dispose();
+  }
+}
