@@ -15,6 +15,15 @@ import { createGraphqlFetch, type GraphqlFetchInit } from './graphql_fetch';
 import { HttpClientError } from './http_client_error';
 import type { NetworkManager } from './network_manager';
 
+/**
+ * The backend's documents never ask for `__typename`, so the cache cannot normalise their
+ * answers and would warn about it on every mutation; other messages still reach the console.
+ */
+function cacheLogger(severity: 'debug' | 'error' | 'warn', message: string): void {
+  if (severity === 'debug' || message.includes('__typename')) return;
+  console[severity](message);
+}
+
 /** A document given as text goes to the server exactly as written. */
 function documentText(document: DocumentInput<unknown, never>): string | undefined {
   return typeof document === 'string' ? document : undefined;
@@ -74,7 +83,10 @@ export class BaseApi {
       }),
       mutations: new Client({
         ...transport,
-        exchanges: [cacheExchange(storage ? { storage } : {}), fetchExchange],
+        exchanges: [
+          cacheExchange({ logger: cacheLogger, ...(storage ? { storage } : {}) }),
+          fetchExchange,
+        ],
       }),
     };
   }
