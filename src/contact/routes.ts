@@ -1,5 +1,7 @@
+import { createElement } from 'react';
 import { placeholderPage } from '../platform/placeholder_page';
 import { createRouteTable, optionalArguments, optionalText } from '../platform/route_table';
+import { ChildSelectionScreen } from './features/child_selection/child_selection_screen';
 import { CreateContactScreenArguments } from './route_arguments/create_contact_screen_arguments';
 import { InviteSentBundleData } from './route_arguments/invite_sent_bundle_data';
 import { OnBoardingScreenArguments } from './route_arguments/on_boarding_screen_arguments';
@@ -62,6 +64,6 @@ export const Routes = {
     },
     { name: addressSearchScreen, page: () => placeholderPage(addressSearchScreen) },
     { name: addressForm, page: () => placeholderPage(addressForm) },
-    { name: childSelectionScreen, page: () => placeholderPage(childSelectionScreen) },
+    { name: childSelectionScreen, page: () => () => createElement(ChildSelectionScreen) },
   ]),
 } as const;
