@@ -1,0 +1,52 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build, type Manifest } from 'vite';
+
+const BUDGET_BYTES = 150 * 1024;
+
+/** The page's entry plus each module's own start-up chunk: what an engine runs before a screen. */
+const MODULE_ENTRIES = {
+  EduComms: 'src/edu_comms/main.ts',
+  Contacts: 'src/contact/main.ts',
+};
+
+function staticClosure(manifest: Manifest, keys: string[]): Set<string> {
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  keys.forEach(visit);
+  return files;
+}
+
+export interface BundleReport {
+  module: string;
+  files: number;
+  gzipBytes: number;
+  budgetBytes: number;
+}
+
+export async function measureBundles(): Promise<BundleReport[]> {
+  const outDir = mkdtempSync(path.join(tmpdir(), 'bench-build-'));
+  try {
+    await build({ logLevel: 'error', build: { outDir, manifest: true, emptyOutDir: true } });
+    const manifest = JSON.parse(
+      readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8'),
+    ) as Manifest;
+    return Object.entries(MODULE_ENTRIES).map(([module, entry]) => {
+      if (!manifest[entry]) throw new Error(`${entry} is not a chunk of the build`);
+      const files = staticClosure(manifest, ['index.html', entry]);
+      const gzipBytes = [...files]
+        .filter((file) => file.endsWith('.js'))
+        .reduce((sum, file) => sum + gzipSync(readFileSync(path.join(outDir, file))).length, 0);
+      return { module, files: files.size, gzipBytes, budgetBytes: BUDGET_BYTES };
+    });
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
