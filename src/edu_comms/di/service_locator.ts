@@ -7,6 +7,8 @@ import { EduCommsRepositoryImpl } from '../data/repository/edu_comms_repository_
 import { ParentGuardianRepository } from '../data/repository/parent_guardian_repository';
 import { ParentGuardianRepositoryImpl } from '../data/repository/parent_guardian_repository_impl';
 import { ViewMessageViewModel } from '../features/view_message/view_message_view_model';
+import { MessageListViewModel } from '../features/message_list/message_list_view_model';
+import { ServiceSwitcherViewModel } from '../features/service_switcher/service_switcher_view_model';
 
 /** Fills the service locator for the EduComms module, in this order, before its root is shown. */
 export function setupServiceLocator(): void {
@@ -40,11 +42,26 @@ export function setupRepositories(): void {
 
 export function setupViewModels(): void {
   serviceLocator.registerFactory(
+    MessageListViewModel,
+    () =>
+      new MessageListViewModel({
+        parentGuardianRepository: serviceLocator.get(ParentGuardianRepository),
+        eduCommsRepository: serviceLocator.get(EduCommsRepository),
+      }),
+  );
+  serviceLocator.registerFactory(
     ViewMessageViewModel,
     () =>
       new ViewMessageViewModel(
         serviceLocator.get(EduCommsRepository),
         serviceLocator.get(ParentGuardianRepository),
       ),
+  );
+  serviceLocator.registerFactory(
+    ServiceSwitcherViewModel,
+    () =>
+      new ServiceSwitcherViewModel({
+        parentGuardianRepository: serviceLocator.get(ParentGuardianRepository),
+      }),
   );
 }
