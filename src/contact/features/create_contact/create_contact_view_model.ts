@@ -1,0 +1,218 @@
+import { getNetworkException } from '../../../core/results/get_network_exception';
+import type { ResultResponse } from '../../../core/results/result_response';
+import { ResultState } from '../../../core/results/result_state';
+import { textForm } from '../../../core/text_form';
+import { AnalyticsEventLogger } from '../../common/analytics_event_logger';
+import type { ChildRepository } from '../../data/repository/child_repository';
+import type { ContactRepository } from '../../data/repository/contact_repository';
+import { AddContactRequest } from '../../data/request/add_contact_request';
+import { ChildContactInput } from '../../data/request/child_contact_input';
+import { CapExtension } from '../../extension/cap_extension';
+import { AddressModel } from '../../models/address_model';
+import { AuthorityType } from '../../models/authority_type';
+import type { ContactModel } from '../../models/contact_model';
+import { BaseViewModel, type BaseViewModelOptions } from '../base/base_view_model';
+
+function filled(text: string | null): text is string {
+  return text !== null && text.length > 0;
+}
+
+/**
+ * The state of the create and edit contact form. Typed texts are kept exactly as typed (never
+ * trimmed) and survive a failed submission, so the parent can correct them and send again.
+ */
+export class CreateContactViewModel extends BaseViewModel<ContactModel> {
+  contactFkey: string | null = null;
+  firstName: string | null = null;
+  lastName: string | null = null;
+  email: string | null = null;
+  phone: string | null = null;
+  /** The relationship name as the relationship screen returned it. */
+  relationship: string | null = null;
+  address: AddressModel | null = null;
+  readonly authorities = new Set<AuthorityType>();
+  isEdit = false;
+  isProgressDialogShown = false;
+  isValid = false;
+  isCollectionEditable = true;
+  isEmailEditable = true;
+  readonly authorityTypes: readonly AuthorityType[] = AuthorityType.values;
+
+  constructor(
+    private readonly contactRepository: ContactRepository,
+    private readonly childRepository: ChildRepository,
+    options?: BaseViewModelOptions,
+  ) {
+    super(options);
+  }
+
+  /** Every entry of `authorityTypes` other than `all`. */
+  get individualAuthorities(): AuthorityType[] {
+    return this.authorityTypes.filter((type) => type !== AuthorityType.all);
+  }
+
+  /** Sets the form up for its entry and sends the page event. */
+  init(contact: ContactModel | undefined, isEdit: boolean): void {
+    if (contact) this.setContact(contact, isEdit);
+    void new AnalyticsEventLogger(this.channel).logPageView();
+  }
+
+  setContact(contact: ContactModel, isEdit: boolean): void {
+    this.contactFkey = contact.fkey;
+    this.firstName = contact.firstName;
+    this.lastName = contact.lastName;
+    this.email = contact.email;
+    this.phone = contact.phone;
+    this.relationship = contact.relationship;
+    this.address = contact.address;
+    for (const type of contact.authority ?? []) this.authorities.add(type);
+    this.isEdit = isEdit;
+    // A contact already allowed to collect keeps that authority, and the e-mail it is known by.
+    if (isEdit && this.authorities.has(AuthorityType.collection)) {
+      this.isCollectionEditable = false;
+      if (filled(this.email)) this.isEmailEditable = false;
+    }
+    this.tickAllWhenComplete();
+    this.validate();
+  }
+
+  setFirstName(text: string): void {
+    this.firstName = text;
+    this.validate();
+  }
+
+  setLastName(text: string): void {
+    this.lastName = text;
+    this.validate();
+  }
+
+  setEmail(text: string): void {
+    this.email = text;
+    this.validate();
+  }
+
+  setPhone(text: string): void {
+    this.phone = text;
+    this.validate();
+  }
+
+  addAuthorized(type: AuthorityType): void {
+    this.authorities.add(type);
+    if (type === AuthorityType.all) {
+      for (const individual of this.individualAuthorities) this.authorities.add(individual);
+    } else {
+      this.tickAllWhenComplete();
+    }
+    this.validate();
+  }
+
+  removeAuthorized(type: AuthorityType): void {
+    if (type === AuthorityType.all) {
+      this.authorities.clear();
+      if (!this.isCollectionEditable) this.authorities.add(AuthorityType.collection);
+    } else {
+      this.authorities.delete(type);
+      this.authorities.delete(AuthorityType.all);
+    }
+    this.validate();
+  }
+
+  /** Recomputes `isValid` and notifies, whether or not it changed. */
+  validate(): void {
+    this.isValid = this.computeValidity();
+    this.notifyListeners();
+  }
+
+  /** Sends the create or update request for the selected child; the outcome is the result state. */
+  async submitChildContact(): Promise<void> {
+    // Read now, so a child switched on this screen receives the contact.
+    const childFkey = this.childRepository.selectedChild.getValue()?.fkey;
+    if (!childFkey) return;
+    this.setResultState(ResultState.loading());
+    const authority = this.individualAuthorities
+      .filter((type) => this.authorities.has(type))
+      .flatMap((type) => (type.wireString === null ? [] : [type.wireString]));
+    const address = this.address ?? new AddressModel();
+
+    let result: ResultResponse<ContactModel>;
+    try {
+      result = this.isEdit
+        ? await this.update(childFkey, address, authority)
+        : await this.create(childFkey, address, authority);
+    } catch (error) {
+      // The data layer answers with results; anything raised still must close the loading dialog.
+      this.sendCrashReport(textForm(error));
+      this.handleNetworkExceptions(getNetworkException(error));
+      return;
+    }
+
+    if (result.kind === 'success') {
+      this.setResultState(ResultState.success(result.data));
+    } else {
+      this.sendCrashReport(result.error.getErrorMessage());
+      this.handleNetworkExceptions(result.error);
+    }
+  }
+
+  private update(
+    childFkey: string,
+    address: AddressModel,
+    authority: string[],
+  ): Promise<ResultResponse<ContactModel>> {
+    const input = new ChildContactInput({
+      address,
+      authority,
+      email: this.email ?? '',
+      firstName: this.firstName ?? '',
+      lastName: this.lastName ?? '',
+      phone: this.phone ?? '',
+      relationship: this.relationship ?? '',
+    });
+    return this.makeRequestWithAutoRefreshToken(() =>
+      this.contactRepository.updateChildContact(childFkey, this.contactFkey ?? '', input),
+    );
+  }
+
+  private async create(
+    childFkey: string,
+    address: AddressModel,
+    authority: string[],
+  ): Promise<ResultResponse<ContactModel>> {
+    const request = new AddContactRequest({
+      address,
+      authority,
+      email: this.email ?? '',
+      // Present once the form is valid, which the only caller (the enabled button) ensures.
+      firstName: this.firstName ?? '',
+      lastName: this.lastName ?? '',
+      phone: this.phone ?? '',
+      relationship: this.relationship ?? '',
+    });
+    try {
+      return await this.makeRequestWithAutoRefreshToken(() =>
+        this.contactRepository.addChildContact(childFkey, request),
+      );
+    } finally {
+      void new AnalyticsEventLogger(this.channel).logEvent();
+    }
+  }
+
+  private tickAllWhenComplete(): void {
+    if (this.individualAuthorities.every((type) => this.authorities.has(type))) {
+      this.authorities.add(AuthorityType.all);
+    }
+  }
+
+  private computeValidity(): boolean {
+    if (!filled(this.firstName)) return false;
+    if (!filled(this.lastName)) return false;
+    if (this.authorities.size === 0) return false;
+    if (this.authorities.has(AuthorityType.collection)) {
+      if (!filled(this.email)) return false;
+    } else if (!filled(this.email) && !filled(this.phone)) {
+      return false;
+    }
+    if (filled(this.email) && !CapExtension.isValidEmail(this.email)) return false;
+    return true;
+  }
+}
