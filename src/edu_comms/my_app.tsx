@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { SnackBarScope } from '../design_system/builders/snack_bar_scope';
+import { SnackBarScope } from '../core/ui/snack_bar_scope';
 import { WendraTheme } from '../design_system/themes/wendra_theme';
 import { WendraThemeProvider } from '../design_system/themes/wendra_theme_provider';
 import type { HostBridge } from '../platform/host_bridge';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SnackBarBuilder } from './snack_bar_builder';
+import { DEFAULT_SNACK_BAR_DURATION_MS, type SnackBar } from './snack_bar';
 import { SnackBarMessenger } from './snack_bar_messenger';
 import { SnackBarScope, useSnackBarMessenger } from './snack_bar_scope';
 
@@ -11,14 +11,19 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const textSnackBar = (message: string): SnackBar => ({
+  durationMs: DEFAULT_SNACK_BAR_DURATION_MS,
+  content: <span>{message}</span>,
+});
+
 const text = (messenger: SnackBarMessenger) =>
   messenger.current ? render(messenger.current.content).container.textContent : undefined;
 
 describe('SnackBarMessenger', () => {
   it('shows snack bars one at a time, each for its duration', () => {
     const messenger = new SnackBarMessenger();
-    messenger.showSnackBar(SnackBarBuilder.buildErrorSnackBar('first'));
-    messenger.showSnackBar(SnackBarBuilder.buildErrorSnackBar('second'));
+    messenger.showSnackBar(textSnackBar('first'));
+    messenger.showSnackBar(textSnackBar('second'));
     expect(text(messenger)).toBe('first');
     vi.advanceTimersByTime(3999);
     expect(text(messenger)).toBe('first');
@@ -31,7 +36,7 @@ describe('SnackBarMessenger', () => {
   it('moves on at once when the current one is hidden, and clears everything on request', () => {
     const messenger = new SnackBarMessenger();
     for (const message of ['a', 'b', 'c']) {
-      messenger.showSnackBar(SnackBarBuilder.buildErrorSnackBar(message));
+      messenger.showSnackBar(textSnackBar(message));
     }
     messenger.hideCurrentSnackBar();
     expect(text(messenger)).toBe('b');
@@ -45,11 +50,7 @@ describe('SnackBarMessenger', () => {
 describe('SnackBarScope', () => {
   function Sender({ message }: { message: string }) {
     const messenger = useSnackBarMessenger();
-    return (
-      <button onClick={() => messenger.showSnackBar(SnackBarBuilder.buildErrorSnackBar(message))}>
-        Fail
-      </button>
-    );
+    return <button onClick={() => messenger.showSnackBar(textSnackBar(message))}>Fail</button>;
   }
 
   it('announces the error in a live region that stays in the page, as text', () => {

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { useListenable } from '../../core/use_view_model';
+import { useListenable } from '../use_view_model';
 import { SnackBarMessenger } from './snack_bar_messenger';
 
 const SnackBarMessengerContext = createContext<SnackBarMessenger | null>(null);

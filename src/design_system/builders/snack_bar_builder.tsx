@@ -2,7 +2,7 @@ import { WendraColors } from '../themes/wendra_colors';
 import { WendraIcons } from '../themes/wendra_icons';
 import { textStyleToCss } from '../themes/text_style';
 import { WendraTextTheme } from '../themes/wendra_text_theme';
-import { DEFAULT_SNACK_BAR_DURATION_MS, type SnackBar } from './snack_bar';
+import { DEFAULT_SNACK_BAR_DURATION_MS, type SnackBar } from '../../core/ui/snack_bar';
 
 export const SnackBarBuilder = {
   /** The error note: alert icon and message on pink, with a border of the same colour inside. */

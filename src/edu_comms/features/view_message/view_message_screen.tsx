@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AppBar } from '../../../core/ui/app_bar';
 import { useViewModel } from '../../../core/use_view_model';
 import { SnackBarBuilder } from '../../../design_system/builders/snack_bar_builder';
-import { useSnackBarMessenger } from '../../../design_system/builders/snack_bar_scope';
+import { useSnackBarMessenger } from '../../../core/ui/snack_bar_scope';
 import { WendraOverlayLottie } from '../../../design_system/components/atoms/wendra_overlay_lottie';
 import { MessageCommentInput } from '../../../design_system/components/molecules/message_comment_input';
 import { SimpleListPlaceholder } from '../../../design_system/components/molecules/simple_list_placeholder';
