@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { placeholderPage } from '../platform/placeholder_page';
 import { createRouteTable, optionalArguments } from '../platform/route_table';
+import { MessageListScreen } from './features/message_list/message_list_screen';
 import { ViewMessageScreen } from './features/view_message/view_message_screen';
 import { ViewMessageScreenArguments } from './route_arguments/view_message_screen_arguments';
 
@@ -15,7 +16,7 @@ export const Routes = {
   newMessageScreen,
 
   allRoutes: createRouteTable([
-    { name: messageListScreen, page: () => placeholderPage(messageListScreen) },
+    { name: messageListScreen, page: () => () => createElement(MessageListScreen) },
     {
       name: viewMessageScreen,
       page: (args) => {

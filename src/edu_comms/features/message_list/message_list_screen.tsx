@@ -1,0 +1,170 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { MethodCallHandler } from '../../../core/host/host_channel';
+import { PagedListController } from '../../../core/paged_list/paged_list_controller';
+import { PagedListView } from '../../../core/paged_list/paged_list_view';
+import { useViewModel } from '../../../core/use_view_model';
+import { SnackBarBuilder } from '../../../design_system/builders/snack_bar_builder';
+import { useSnackBarMessenger } from '../../../core/ui/snack_bar_scope';
+import { WendraOverlayLottie } from '../../../design_system/components/atoms/wendra_overlay_lottie';
+import { SimpleListPlaceholder } from '../../../design_system/components/molecules/simple_list_placeholder';
+import { textStyleToCss } from '../../../design_system/themes/text_style';
+import { WendraColors } from '../../../design_system/themes/wendra_colors';
+import { WendraLotties } from '../../../design_system/themes/wendra_lotties';
+import { useTextTheme, useWendraTheme } from '../../../design_system/themes/wendra_theme_context';
+import { useNavigator } from '../../../platform/navigator_context';
+import { eduCommsChannel } from '../../data/edu_comms_channel';
+import type { MessageListItemUiModel } from '../../models/message_list_item_ui_model';
+import { openServiceSwitcher } from '../service_switcher/open_service_switcher';
+import { MessageListItem } from './message_list_item';
+import { messageListPageFetcher } from './message_list_page_fetcher';
+import { MessageListViewModel } from './message_list_view_model';
+
+const LOADING_ANIMATION = 'wendra_loading.json';
+const PLACEHOLDER_PICTURE = 'ic_no_items_photo_gallery.svg';
+const ERROR_TITLE = 'Error loading messages';
+const ERROR_MESSAGE = 'Something went wrong when trying to load messages. Please try again.';
+
+/** Drawn row height before measuring: avatar row with two lines of text and the divider. */
+const ESTIMATED_ROW_HEIGHT = 65;
+
+function ErrorPlaceholder() {
+  return (
+    <SimpleListPlaceholder
+      title={ERROR_TITLE}
+      picture={PLACEHOLDER_PICTURE}
+      message={ERROR_MESSAGE}
+    />
+  );
+}
+
+/**
+ * The parent's messages, fifteen at a time, newest as the backend orders them. Opening a
+ * message and writing one are the host's; this screen tells it what the parent chose and
+ * answers its three calls.
+ */
+export function MessageListScreen() {
+  const viewModel = useViewModel(MessageListViewModel, (model) => void model.init());
+  const navigator = useNavigator();
+  const messenger = useSnackBarMessenger();
+  const theme = useWendraTheme();
+  const textTheme = useTextTheme();
+  const [controller] = useState(() => new PagedListController<string, MessageListItemUiModel>());
+  const isSheetOpen = useRef(false);
+  const isWired = useRef(false);
+
+  useEffect(
+    () => () => {
+      controller.dispose();
+      if (isWired.current) eduCommsChannel.setMethodCallHandler(null);
+    },
+    [controller],
+  );
+
+  const refreshList = useCallback(() => controller.refresh(), [controller]);
+
+  const showServiceSwitcher = useCallback(() => {
+    if (isSheetOpen.current) return;
+    isSheetOpen.current = true;
+    void openServiceSwitcher(navigator, {
+      showSelectedService: false,
+      onSelected: (service) => void viewModel.sendSelectedServiceFkey(service.service.fkey),
+    }).finally(() => {
+      isSheetOpen.current = false;
+    });
+  }, [navigator, viewModel]);
+
+  const onClickComposeMessage = useCallback(() => {
+    if (!viewModel.hasEduCommsEnabledServices()) {
+      messenger.showSnackBar(
+        SnackBarBuilder.buildErrorSnackBar('No services available to receive a message'),
+      );
+    } else if (viewModel.hasMultipleEduCommsEnabledServices()) {
+      showServiceSwitcher();
+    } else {
+      const service = viewModel.getFirstEduCommsEnabledService();
+      void viewModel.setSelectedService(service);
+      void viewModel.sendSelectedServiceFkey(service.fkey);
+    }
+  }, [messenger, showServiceSwitcher, viewModel]);
+
+  const isSuccess = viewModel.resultState?.isSuccess === true;
+  useEffect(() => {
+    if (!isSuccess || isWired.current) return;
+    isWired.current = true;
+    controller.setPageFetcher(messageListPageFetcher(viewModel));
+    const handler: MethodCallHandler = async (method) => {
+      switch (method) {
+        case 'triggerServiceSelector':
+          onClickComposeMessage();
+          break;
+        case 'triggerMessageListRefresh':
+          refreshList();
+          break;
+        case 'forceCloseAllModals':
+          navigator.popToFirst();
+          break;
+      }
+      return null;
+    };
+    eduCommsChannel.setMethodCallHandler(handler);
+  }, [isSuccess, controller, viewModel, onClickComposeMessage, refreshList, navigator]);
+
+  const state = viewModel.resultState;
+  let body;
+  if (state?.isLoading) {
+    body = <WendraOverlayLottie fileName={LOADING_ANIMATION} />;
+  } else if (state?.isSuccess) {
+    body = (
+      <PagedListView
+        controller={controller}
+        label="Messages"
+        estimatedItemHeight={ESTIMATED_ROW_HEIGHT}
+        itemKey={(item) => item.id}
+        itemBuilder={(item) => (
+          <MessageListItem item={item} onTap={() => void viewModel.sendMessageId(item.id)} />
+        )}
+        firstPageProgressIndicator={<WendraOverlayLottie fileName={LOADING_ANIMATION} />}
+        firstPageErrorIndicator={<ErrorPlaceholder />}
+        noItemsFoundIndicator={
+          <SimpleListPlaceholder
+            title="No Messages"
+            picture={PLACEHOLDER_PICTURE}
+            message="When you receive a message it will appear here."
+          />
+        }
+        newPageProgressIndicator={
+          <div
+            role="progressbar"
+            aria-label="Loading more messages"
+            style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}
+          >
+            {WendraLotties.assetFile(LOADING_ANIMATION, 50, 50)}
+          </div>
+        }
+        newPageErrorIndicator={
+          <p
+            role="status"
+            style={{
+              ...textStyleToCss(textTheme.bodySmall),
+              margin: 0,
+              padding: 8,
+              textAlign: 'center',
+            }}
+          >
+            Error loading messages, pull to refresh.
+          </p>
+        }
+        refresh={{
+          onRefresh: refreshList,
+          strokeWidth: 2.5,
+          color: theme.colorScheme.primary,
+          backgroundColor: WendraColors.surface,
+        }}
+      />
+    );
+  } else {
+    body = <ErrorPlaceholder />;
+  }
+
+  return <div style={{ position: 'relative', height: '100%' }}>{body}</div>;
+}
