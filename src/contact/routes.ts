@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { placeholderPage } from '../platform/placeholder_page';
 import { createRouteTable, optionalArguments, optionalText } from '../platform/route_table';
 import { ChildSelectionScreen } from './features/child_selection/child_selection_screen';
+import { ContactListScreen } from './features/contact_list/contact_list_screen';
 import { CreateContactScreenArguments } from './route_arguments/create_contact_screen_arguments';
 import { InviteSentBundleData } from './route_arguments/invite_sent_bundle_data';
 import { OnBoardingScreenArguments } from './route_arguments/on_boarding_screen_arguments';
@@ -38,7 +39,7 @@ export const Routes = {
         return placeholderPage(onBoardingScreen);
       },
     },
-    { name: contactListScreen, page: () => placeholderPage(contactListScreen) },
+    { name: contactListScreen, page: () => () => createElement(ContactListScreen) },
     { name: relationshipsScreen, page: () => placeholderPage(relationshipsScreen) },
     {
       name: createContactScreen,

@@ -15,6 +15,9 @@ import { RelationshipRepositoryImpl } from '../data/repository/relationship_repo
 import { UserConfigRepository } from '../data/repository/user_config_repository';
 import { UserConfigRepositoryImpl } from '../data/repository/user_config_repository_impl';
 import { ChildSelectionViewModel } from '../features/child_selection/child_selection_view_model';
+import { ContactListViewModel } from '../features/contact_list/contact_list_view_model';
+import { CreateContactViewModel } from '../features/create_contact/create_contact_view_model';
+import { RelationshipsViewModel } from '../features/relationships/relationships_view_model';
 import { ChildSwitcherViewModel } from '../features/child_selection/child_switcher_view_model';
 import { SelectedChildViewModel } from '../features/child_selection/selected_child_view_model';
 
@@ -56,6 +59,26 @@ export function setupRepositories(): void {
 }
 
 export function setupViewModels(): void {
+  serviceLocator.registerFactory(
+    ContactListViewModel,
+    () =>
+      new ContactListViewModel(
+        serviceLocator.get(ContactRepository),
+        serviceLocator.get(ChildRepository),
+      ),
+  );
+  serviceLocator.registerFactory(
+    RelationshipsViewModel,
+    () => new RelationshipsViewModel(serviceLocator.get(RelationshipRepository)),
+  );
+  serviceLocator.registerFactory(
+    CreateContactViewModel,
+    () =>
+      new CreateContactViewModel(
+        serviceLocator.get(ContactRepository),
+        serviceLocator.get(ChildRepository),
+      ),
+  );
   serviceLocator.registerFactory(
     SelectedChildViewModel,
     () => new SelectedChildViewModel(serviceLocator.get(ChildRepository)),
