@@ -15,6 +15,8 @@ import { RelationshipRepositoryImpl } from '../data/repository/relationship_repo
 import { UserConfigRepository } from '../data/repository/user_config_repository';
 import { UserConfigRepositoryImpl } from '../data/repository/user_config_repository_impl';
 import { ChildSelectionViewModel } from '../features/child_selection/child_selection_view_model';
+import { CreateContactViewModel } from '../features/create_contact/create_contact_view_model';
+import { RelationshipsViewModel } from '../features/relationships/relationships_view_model';
 import { ContactListViewModel } from '../features/contact_list/contact_list_view_model';
 import { CreateContactViewModel } from '../features/create_contact/create_contact_view_model';
 import { RelationshipsViewModel } from '../features/relationships/relationships_view_model';
@@ -59,6 +61,18 @@ export function setupRepositories(): void {
 }
 
 export function setupViewModels(): void {
+  serviceLocator.registerFactory(
+    RelationshipsViewModel,
+    () => new RelationshipsViewModel(serviceLocator.get(RelationshipRepository)),
+  );
+  serviceLocator.registerFactory(
+    CreateContactViewModel,
+    () =>
+      new CreateContactViewModel(
+        serviceLocator.get(ContactRepository),
+        serviceLocator.get(ChildRepository),
+      ),
+  );
   serviceLocator.registerFactory(
     ContactListViewModel,
     () =>
