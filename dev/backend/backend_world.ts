@@ -1,4 +1,4 @@
-import { GraphQLError } from 'graphql';
+import { createGraphQLError } from 'graphql-yoga';
 import { parentUser, seedChildren, seedServices } from './seed/family';
 import { seedMessages, type StoredComment, type StoredMessage } from './seed/messages';
 import {
@@ -51,8 +51,8 @@ export interface RecipientInput {
 
 export const firstToken = 'dev-token-1';
 
-function userError(message: string): GraphQLError {
-  return new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
+function userError(message: string): Error {
+  return createGraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
 }
 
 /**
@@ -240,7 +240,7 @@ export class BackendWorld {
   private readableChild(fkey: string) {
     const child = seedChildren.find((c) => c.fkey === fkey);
     if (child && !child.grantedPermissions.includes('contacts_read')) {
-      throw new GraphQLError(`Not permitted to read the contacts of ${fkey}`, {
+      throw createGraphQLError(`Not permitted to read the contacts of ${fkey}`, {
         extensions: { code: 'FORBIDDEN' },
       });
     }

@@ -1,5 +1,4 @@
-import { createSchema } from 'graphql-yoga';
-import { GraphQLError } from 'graphql';
+import { createGraphQLError, createSchema } from 'graphql-yoga';
 import type { BackendWorld, ContactInput, RecipientInput } from './backend_world';
 import type { StoredComment, StoredMessage } from './seed/messages';
 import type { StoredContact } from './seed/contacts';
@@ -199,7 +198,7 @@ function cursorOf(message: StoredMessage): string {
 
 function messagesPage(world: BackendWorld, first: number, after: string | null | undefined) {
   if (first < 0 || first > maxPageSize) {
-    throw new GraphQLError(`first must be between 0 and ${maxPageSize}`, {
+    throw createGraphQLError(`first must be between 0 and ${maxPageSize}`, {
       extensions: { code: 'BAD_USER_INPUT' },
     });
   }
@@ -208,7 +207,7 @@ function messagesPage(world: BackendWorld, first: number, after: string | null |
   if (after) {
     const index = all.findIndex((m) => cursorOf(m) === after);
     if (index < 0) {
-      throw new GraphQLError('Invalid cursor', { extensions: { code: 'BAD_USER_INPUT' } });
+      throw createGraphQLError('Invalid cursor', { extensions: { code: 'BAD_USER_INPUT' } });
     }
     start = index + 1;
   }

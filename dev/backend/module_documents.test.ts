@@ -1,0 +1,40 @@
+import { createRequire } from 'node:module';
+import * as esmGraphql from 'graphql';
+import { describe, expect, it } from 'vitest';
+import { createBackendSchema } from './schema';
+import * as wireDocuments from './testing/wire_documents';
+import * as eduCommsDocuments from '../../src/edu_comms/data/api/edu_comms_documents';
+import * as contactDocuments from '../../src/contact/data/api/contact_documents';
+import * as relationshipDocuments from '../../src/contact/data/api/relationship_documents';
+
+// The backend and the modules must agree on every document: the agreed texts, and the texts
+// the modules actually send, all validate against the development schema.
+
+function documentsOf(module: Record<string, unknown>): Array<[string, string]> {
+  return Object.entries(module).filter(
+    (entry): entry is [string, string] =>
+      typeof entry[1] === 'string' && /^\s*(query|mutation)\b/.test(entry[1]),
+  );
+}
+
+const schema = createBackendSchema();
+// The server library may load the other build of graphql; validate with the one that built it.
+const cjsGraphql = createRequire(import.meta.url)('graphql') as typeof esmGraphql;
+const { parse, validate } = schema instanceof cjsGraphql.GraphQLSchema ? cjsGraphql : esmGraphql;
+
+describe.each([
+  ['agreed', wireDocuments],
+  ['EduComms module', eduCommsDocuments],
+  ['Contacts module', contactDocuments],
+  ['Contacts relationships', relationshipDocuments],
+])('%s documents', (_name, module) => {
+  const documents = documentsOf(module);
+
+  it('are found', () => {
+    expect(documents.length).toBeGreaterThan(0);
+  });
+
+  it.each(documents)('%s validates against the backend schema', (_export, text) => {
+    expect(validate(schema, parse(text)).map((e) => e.message)).toEqual([]);
+  });
+});
