@@ -11,6 +11,8 @@ describe('readableTextColor', () => {
     ['the disabled grey', '#3E3E49', WHITE],
     ['teal', '#008480', WHITE],
     ['an rgba background', 'rgba(20, 20, 21, 1)', WHITE],
+    ['an opaque light rgba background', 'rgba(255, 255, 255, 1)', INK],
+    ['a faint white over the dark screen', 'rgba(255, 255, 255, 0.122)', WHITE],
     ['an unreadable colour', 'var(--x)', WHITE],
   ])('on %s gives %s', (_name, background, expected) => {
     expect(readableTextColor(background, WHITE, INK)).toBe(expected);

@@ -11,8 +11,11 @@ function channels(color: string): [number, number, number] | null {
     const value = parseInt(hex[1], 16);
     return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
   }
-  const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/i.exec(color);
-  return rgb ? [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])] : null;
+  const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?/i.exec(color);
+  if (!rgb) return null;
+  // A see-through colour's contrast depends on what lies under it, which we cannot see here.
+  if (rgb[4] !== undefined && Number(rgb[4]) < 1) return null;
+  return [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])];
 }
 
 function luminance([r, g, b]: [number, number, number]): number {
