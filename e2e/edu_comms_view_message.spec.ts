@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { openModule, type ModuleHarness } from './support/harness';
+import { openModule, type FaultSpec, type ModuleHarness } from './support/harness';
 
 // Seeded messages: 1045 is an unread educator message with comments, 1040 a read one with a
 // long comment thread, and one body holds HTML and a script tag.
@@ -10,7 +10,7 @@ const LONG_THREAD = 1040;
 async function openMessage(
   page: Page,
   messageId: number,
-  options: { scrollToComment?: boolean; faults?: Parameters<typeof openModule>[1]['faults'] } = {},
+  options: { scrollToComment?: boolean; faults?: FaultSpec[] } = {},
 ): Promise<ModuleHarness> {
   return openModule(page, {
     entry: 'eduCommsModule',

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { placeholderPage } from '../platform/placeholder_page';
 import { createRouteTable, optionalArguments } from '../platform/route_table';
 import { MessageListScreen } from './features/message_list/message_list_screen';
+import { NewMessageScreen } from './features/new_message/new_message_screen';
 import { ViewMessageScreen } from './features/view_message/view_message_screen';
 import { ViewMessageScreenArguments } from './route_arguments/view_message_screen_arguments';
 
@@ -25,6 +25,6 @@ export const Routes = {
         return () => createElement(ViewMessageScreen);
       },
     },
-    { name: newMessageScreen, page: () => placeholderPage(newMessageScreen) },
+    { name: newMessageScreen, page: () => () => createElement(NewMessageScreen) },
   ]),
 } as const;

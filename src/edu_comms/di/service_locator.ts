@@ -6,6 +6,7 @@ import { EduCommsRepository } from '../data/repository/edu_comms_repository';
 import { EduCommsRepositoryImpl } from '../data/repository/edu_comms_repository_impl';
 import { ParentGuardianRepository } from '../data/repository/parent_guardian_repository';
 import { ParentGuardianRepositoryImpl } from '../data/repository/parent_guardian_repository_impl';
+import { NewMessageViewModel } from '../features/new_message/new_message_view_model';
 import { ViewMessageViewModel } from '../features/view_message/view_message_view_model';
 import { MessageListViewModel } from '../features/message_list/message_list_view_model';
 import { ServiceSwitcherViewModel } from '../features/service_switcher/service_switcher_view_model';
@@ -48,6 +49,14 @@ export function setupViewModels(): void {
         parentGuardianRepository: serviceLocator.get(ParentGuardianRepository),
         eduCommsRepository: serviceLocator.get(EduCommsRepository),
       }),
+  );
+  serviceLocator.registerFactory(
+    NewMessageViewModel,
+    () =>
+      new NewMessageViewModel(
+        serviceLocator.get(EduCommsRepository),
+        serviceLocator.get(ParentGuardianRepository),
+      ),
   );
   serviceLocator.registerFactory(
     ViewMessageViewModel,

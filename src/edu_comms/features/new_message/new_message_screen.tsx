@@ -1,0 +1,193 @@
+import { useEffect } from 'react';
+import { AppBar } from '../../../core/ui/app_bar';
+import { useSnackBarMessenger } from '../../../core/ui/snack_bar_scope';
+import { useViewModel } from '../../../core/use_view_model';
+import { SnackBarBuilder } from '../../../design_system/builders/snack_bar_builder';
+import { NoBoarderInputField } from '../../../design_system/components/atoms/no_boarder_input_field';
+import { WendraOverlayLottie } from '../../../design_system/components/atoms/wendra_overlay_lottie';
+import { ExitConfirmationDialog } from '../../../design_system/components/molecules/exit_confirmation_dialog';
+import { ServiceSwitcherActionButton } from '../../../design_system/components/molecules/service_switcher_action_button';
+import { textStyleToCss } from '../../../design_system/themes/text_style';
+import { argb, WendraColors } from '../../../design_system/themes/wendra_colors';
+import { WendraIcons } from '../../../design_system/themes/wendra_icons';
+import { useWendraTheme } from '../../../design_system/themes/wendra_theme_context';
+import { addPostFrameCallback } from '../../../platform/after_frame';
+import { closeModule } from '../../../platform/close_module';
+import { useNavigator, useWillPopGuard } from '../../../platform/navigator_context';
+import { openServiceSwitcher } from '../service_switcher/open_service_switcher';
+import { NewMessageViewModel } from './new_message_view_model';
+
+const TO_ROW_BACKGROUND = argb(0xff2c2c2d);
+const SEND_DISABLED = argb(0xff838383);
+const EXIT_DIALOG_ROUTE = 'exit-dialog';
+
+/** Writing a message, title and body, to one of the parent's services. */
+export function NewMessageScreen() {
+  const viewModel = useViewModel(NewMessageViewModel, (vm) => void vm.init());
+  const navigator = useNavigator();
+  const messenger = useSnackBarMessenger();
+  const theme = useWendraTheme();
+  const textTheme = theme.textTheme;
+  const version = viewModel.version;
+
+  const closeScreen = () => {
+    if (navigator.canPop()) navigator.pop();
+    else closeModule();
+  };
+
+  // After every draw the view model asked for (and the first), react once it is on screen.
+  useEffect(() => {
+    addPostFrameCallback(() => {
+      if (viewModel.isDisposed) return;
+      const action = viewModel.onAfterBuild();
+      if (action === 'close') closeScreen();
+      else if (action === 'showError') {
+        messenger.showSnackBar(SnackBarBuilder.buildErrorSnackBar('Error sending message'));
+      }
+    });
+    // closeScreen only reads the navigator, which is among the dependencies.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [version, viewModel, messenger, navigator]);
+
+  const exit = () => {
+    if (viewModel.isEmpty()) {
+      closeScreen();
+      return;
+    }
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    void navigator.showModal(
+      'dialog',
+      EXIT_DIALOG_ROUTE,
+      () => (
+        <ExitConfirmationDialog
+          title="Discard message"
+          message="Do you want to discard this new message? All of the information in the message will be lost."
+          confirmLabel="Discard"
+          cancelLabel="Keep"
+        />
+      ),
+      { barrierDismissible: false },
+    );
+  };
+
+  // The system back runs the same exit step and never leaves the screen by itself.
+  useWillPopGuard(() => {
+    exit();
+    return false;
+  });
+
+  const canSend = viewModel.validate() && !viewModel.isLoading();
+  const service = viewModel.selectedService;
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar
+        backgroundColor={theme.appBar.backgroundColor}
+        foregroundColor={WendraColors.white}
+        titleStyle={textStyleToCss(theme.appBar.titleTextStyle)}
+        style={{ borderBottom: `0.5px solid ${WendraColors.divider}` }}
+        leading={
+          <button
+            type="button"
+            className="wendra-icon-button"
+            aria-label="Close"
+            onClick={exit}
+            style={{ width: 48, height: 48 }}
+          >
+            {WendraIcons.svgPicture('ic_close.svg')}
+          </button>
+        }
+        title="New Message"
+        actions={
+          <button
+            type="button"
+            disabled={!canSend}
+            aria-busy={viewModel.isLoading() || undefined}
+            onClick={() => void viewModel.sendMessage()}
+            style={{
+              ...textStyleToCss({
+                ...textTheme.bodyMedium,
+                color: canSend ? WendraColors.orange : SEND_DISABLED,
+              }),
+              padding: '12px 16px',
+              border: 0,
+              background: 'transparent',
+              cursor: canSend ? 'pointer' : 'default',
+            }}
+          >
+            Send
+          </button>
+        }
+      />
+      <main
+        style={{
+          position: 'relative',
+          flex: '1 1 auto',
+          minHeight: 0,
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        {viewModel.isLoading() && <WendraOverlayLottie fileName="wendra_loading.json" />}
+        <form
+          aria-label="New message"
+          onSubmit={(event) => event.preventDefault()}
+          style={{ position: 'relative', height: '100%', overflowY: 'auto' }}
+        >
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              padding: '8px 20px',
+              background: TO_ROW_BACKGROUND,
+            }}
+          >
+            <span style={textStyleToCss(textTheme.bodyMedium)}>To:&nbsp;</span>
+            <span
+              data-testid="selected-service"
+              style={{
+                ...textStyleToCss({ ...textTheme.bodyMedium, color: WendraColors.orange }),
+                flex: '1 1 auto',
+                minWidth: 0,
+              }}
+            >
+              {service?.name ?? ''}
+            </span>
+            <ServiceSwitcherActionButton
+              imageUrl={service?.image}
+              onPressed={() => {
+                if (viewModel.hasMultipleServices()) {
+                  void openServiceSwitcher(navigator, { showSelectedService: true });
+                }
+              }}
+            />
+          </div>
+          <div style={{ height: 0.5, background: WendraColors.divider }} />
+          <div style={{ padding: '20px 20px 4px' }}>
+            <NoBoarderInputField
+              controller={viewModel.titleController}
+              textStyle={textTheme.headlineMedium}
+              hintStyle={{ ...textTheme.headlineMedium, color: WendraColors.hint }}
+              hintText="Message Title..."
+              label="Message title"
+              minLines={1}
+              textAlignVertical="top"
+              keyboardType="text"
+            />
+          </div>
+          <div style={{ padding: '16px 20px' }}>
+            <NoBoarderInputField
+              controller={viewModel.messageController}
+              textStyle={textTheme.bodyMedium}
+              hintStyle={theme.inputDecorationTheme.hintStyle}
+              hintText="Write a message..."
+              label="Message"
+              minLines={1}
+              textAlignVertical="top"
+              keyboardType="multiline"
+            />
+          </div>
+        </form>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,153 @@
+import { ResultState } from '../../../core/results/result_state';
+import { textForm } from '../../../core/text_form';
+import { TextEditingController } from '../../../core/ui/text_editing_controller';
+import type { EduCommsRepository } from '../../data/repository/edu_comms_repository';
+import type { ParentGuardianRepository } from '../../data/repository/parent_guardian_repository';
+import { MessageApiModel } from '../../models/message_api_model';
+import { RecipientModel } from '../../models/recipient_model';
+import { RecipientType } from '../../models/recipient_type';
+import type { ServiceChildrenModel } from '../../models/service_children_model';
+import type { ServiceModel } from '../../models/service_model';
+import { AnalyticEventCategory } from '../../utils/analytic_event_category';
+import { AnalyticsEventLogger } from '../../utils/analytics_event_logger';
+import { BaseViewModel, type BaseViewModelOptions } from '../base/base_view_model';
+
+/** What the screen does once a draw is on screen. */
+export type NewMessageAfterDraw = 'close' | 'showError' | 'none';
+
+/** A new message, title and body, to one of the parent's services. */
+export class NewMessageViewModel extends BaseViewModel<number> {
+  /** The parent's messaging-enabled services; empty until `init` has read them. */
+  services: readonly ServiceChildrenModel[] = [];
+  selectedService: ServiceModel | undefined;
+  title: string | undefined;
+  message: string | undefined;
+  readonly titleController = new TextEditingController();
+  readonly messageController = new TextEditingController();
+  private listeningToSelection = false;
+
+  private readonly onTitleChanged = () => {
+    this.title = this.titleController.text;
+    this.notifyListeners();
+  };
+
+  private readonly onMessageChanged = () => {
+    this.message = this.messageController.text;
+    this.notifyListeners();
+  };
+
+  private readonly onSelectedServiceChanged = () => {
+    this.selectedService = this.parentGuardianRepository.selectedService.getValue();
+    this.notifyListeners();
+  };
+
+  constructor(
+    private readonly eduCommsRepository: EduCommsRepository,
+    private readonly parentGuardianRepository: ParentGuardianRepository,
+    options?: BaseViewModelOptions,
+  ) {
+    super(options);
+    this.titleController.addListener(this.onTitleChanged);
+    this.messageController.addListener(this.onMessageChanged);
+  }
+
+  /** Loads the services and the service to write to: the module's selection, else the host's. */
+  init(): Promise<void> {
+    return this.runGuardedStart(async () => {
+      await this.initBaseUrl();
+      await this.getToken();
+      const selection = this.parentGuardianRepository.selectedService;
+      this.selectedService = selection.getValue();
+      if (!this.listeningToSelection && !this.isDisposed) {
+        this.listeningToSelection = true;
+        selection.addListener(this.onSelectedServiceChanged);
+      }
+      this.services = await this.parentGuardianRepository.getServicesWithEduCommsEnabled();
+      if (this.selectedService === undefined) {
+        const fkey = await this._receiveSelectedServiceFkey();
+        const entry = this.services.find((candidate) => candidate.service.fkey === fkey);
+        if (!entry) throw new Error(`No messaging-enabled service has the key ${fkey}`);
+        this.selectedService = entry.service;
+        // Kept for the rest of the module's life; this screen already has what it needs.
+        void this.parentGuardianRepository
+          .setSelectedService(fkey)
+          .catch((error: unknown) => this.sendCrashReport(textForm(error)));
+      }
+      void new AnalyticsEventLogger(this.channel).logPageView(AnalyticEventCategory.createMessage);
+      // The first draw came before any of this: show the service and enable the switcher.
+      this.notifyListeners();
+    });
+  }
+
+  private _receiveSelectedServiceFkey(): Promise<string> {
+    return this.channel.invokeString('receiveSelectedServiceFkey');
+  }
+
+  /** A service is selected and neither text is empty; blanks count as text. */
+  validate(): boolean {
+    return this.selectedService !== undefined && !!this.title && !!this.message;
+  }
+
+  isEmpty(): boolean {
+    return !this.title && !this.message;
+  }
+
+  isLoading(): boolean {
+    return this.resultState?.isLoading ?? false;
+  }
+
+  hasMultipleServices(): boolean {
+    return this.services.length >= 2;
+  }
+
+  /** Sends the texts as typed, to the selected service alone; one message at a time. */
+  async sendMessage(): Promise<void> {
+    const service = this.selectedService;
+    const { title, message } = this;
+    if (!service || !title || !message || this.isLoading()) return;
+    this.setResultState(ResultState.loading());
+    const newMessage = new MessageApiModel({
+      title,
+      body: message,
+      serviceFkey: service.fkey,
+      recipients: [new RecipientModel({ fkey: service.fkey, type: RecipientType.service })],
+    });
+    const result = await this.makeRequestWithAutoRefreshToken(() =>
+      this.eduCommsRepository.createMessage(newMessage),
+    );
+    if (result.kind === 'success') {
+      void new AnalyticsEventLogger(this.channel).logAction(AnalyticEventCategory.message);
+      void this.channel.invokeAndForget('sendMessageCreationSuccessSignal');
+      this.setResultState(ResultState.success(result.data));
+    } else {
+      this.sendCrashReport(result.error.getErrorMessage());
+      this.handleNetworkExceptions(result.error);
+    }
+  }
+
+  /**
+   * Reacts once to a finished send (or a failed start): the screen closes after a success and
+   * tells about a failure; the texts stay either way.
+   */
+  onAfterBuild(): NewMessageAfterDraw {
+    const state = this.resultState;
+    if (state?.isSuccess) {
+      this.resetResultState();
+      return 'close';
+    }
+    if (state?.isError) {
+      this.resetResultState();
+      return 'showError';
+    }
+    return 'none';
+  }
+
+  override dispose(): void {
+    this.parentGuardianRepository.selectedService.removeListener(this.onSelectedServiceChanged);
+    this.titleController.removeListener(this.onTitleChanged);
+    this.messageController.removeListener(this.onMessageChanged);
+    this.titleController.dispose();
+    this.messageController.dispose();
+    super.dispose();
+  }
+}
