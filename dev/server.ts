@@ -15,9 +15,12 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The module reads its Places base address at build time; in development it points here.
 process.env.VITE_PLACES_BASE_URL ??= `${origin}/places`;
 
-// Live reload is for people at a terminal. Under a test runner (no terminal) it stays off, so
-// files edited meanwhile never reload a page in the middle of a test. DEV_HMR=1|0 decides.
-const hmrWanted = process.env.DEV_HMR ? process.env.DEV_HMR === '1' : Boolean(process.stdout.isTTY);
+// Live reload is for people at a terminal. Under a test runner (no terminal) files are not
+// watched, so edits made meanwhile never reload a page in the middle of a test. DEV_HMR=1|0
+// decides otherwise.
+const watchFiles = process.env.DEV_HMR
+  ? process.env.DEV_HMR === '1'
+  : Boolean(process.stdout.isTTY);
 
 const backend = createDevBackend();
 const httpServer = http.createServer();
@@ -25,7 +28,33 @@ const vite = await createViteServer({
   root,
   configFile: path.join(root, 'vite.config.ts'),
   appType: 'mpa',
-  server: { middlewareMode: true, hmr: hmrWanted ? { server: httpServer } : false },
+  // Each module is a lazily loaded chunk, so Vite would find some packages only when a module
+  // first runs and then re-bundle them mid-page (two copies of React, failed imports). Bundling
+  // every runtime package up front keeps one copy from the first request on.
+  optimizeDeps: {
+    include: [
+      'react',
+      'react/jsx-runtime',
+      'react/jsx-dev-runtime',
+      'react-dom',
+      'react-dom/client',
+      '@urql/core',
+      '@urql/exchange-graphcache',
+      'graphql',
+      'date-fns',
+      'sprintf-js',
+      'dompurify',
+      'lottie-web',
+      'lottie-web/build/player/lottie_light',
+      '@tanstack/react-virtual',
+    ],
+  },
+  server: {
+    middlewareMode: true,
+    // The update socket shares our port, so parallel servers never meet on Vite's default one.
+    hmr: { server: httpServer },
+    watch: watchFiles ? {} : null,
+  },
 });
 
 httpServer.on('request', (req, res) => {
