@@ -3,6 +3,8 @@ import { placeholderPage } from '../platform/placeholder_page';
 import { createRouteTable, optionalArguments, optionalText } from '../platform/route_table';
 import { ChildSelectionScreen } from './features/child_selection/child_selection_screen';
 import { ContactListScreen } from './features/contact_list/contact_list_screen';
+import { CreateContactScreen } from './features/create_contact/create_contact_screen';
+import { RelationshipsScreen } from './features/relationships/relationships_screen';
 import { CreateContactScreenArguments } from './route_arguments/create_contact_screen_arguments';
 import { InviteSentBundleData } from './route_arguments/invite_sent_bundle_data';
 import { OnBoardingScreenArguments } from './route_arguments/on_boarding_screen_arguments';
@@ -40,12 +42,16 @@ export const Routes = {
       },
     },
     { name: contactListScreen, page: () => () => createElement(ContactListScreen) },
-    { name: relationshipsScreen, page: () => placeholderPage(relationshipsScreen) },
+    { name: relationshipsScreen, page: () => () => createElement(RelationshipsScreen) },
     {
       name: createContactScreen,
       page: (args) => {
-        optionalArguments(createContactScreen, args, CreateContactScreenArguments);
-        return placeholderPage(createContactScreen);
+        const given = optionalArguments(createContactScreen, args, CreateContactScreenArguments);
+        return () =>
+          createElement(CreateContactScreen, {
+            contact: given?.contact,
+            isEdit: given?.isEdit ?? false,
+          });
       },
     },
     { name: addExistingContactScreen, page: () => placeholderPage(addExistingContactScreen) },
