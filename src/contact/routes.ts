@@ -5,6 +5,8 @@ import { ChildSelectionScreen } from './features/child_selection/child_selection
 import { ContactListScreen } from './features/contact_list/contact_list_screen';
 import { CreateContactScreen } from './features/create_contact/create_contact_screen';
 import { RelationshipsScreen } from './features/relationships/relationships_screen';
+import { CreateContactSuccessfulScreen } from './features/contact_saved/create_contact_successful_screen';
+import { UpdateContactSuccessfulScreen } from './features/contact_saved/update_contact_successful_screen';
 import { CreateContactScreenArguments } from './route_arguments/create_contact_screen_arguments';
 import { InviteSentBundleData } from './route_arguments/invite_sent_bundle_data';
 import { OnBoardingScreenArguments } from './route_arguments/on_boarding_screen_arguments';
@@ -58,15 +60,15 @@ export const Routes = {
     {
       name: updateContactSuccessfulScreen,
       page: (args) => {
-        optionalText(updateContactSuccessfulScreen, args);
-        return placeholderPage(updateContactSuccessfulScreen);
+        const contactName = optionalText(updateContactSuccessfulScreen, args) ?? '';
+        return () => createElement(UpdateContactSuccessfulScreen, { contactName });
       },
     },
     {
       name: createContactSuccessfulScreen,
       page: (args) => {
-        optionalArguments(createContactSuccessfulScreen, args, InviteSentBundleData);
-        return placeholderPage(createContactSuccessfulScreen);
+        const data = optionalArguments(createContactSuccessfulScreen, args, InviteSentBundleData);
+        return () => createElement(CreateContactSuccessfulScreen, { data });
       },
     },
     { name: addressSearchScreen, page: () => placeholderPage(addressSearchScreen) },

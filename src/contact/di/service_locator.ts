@@ -14,6 +14,7 @@ import { RelationshipRepository } from '../data/repository/relationship_reposito
 import { RelationshipRepositoryImpl } from '../data/repository/relationship_repository_impl';
 import { UserConfigRepository } from '../data/repository/user_config_repository';
 import { UserConfigRepositoryImpl } from '../data/repository/user_config_repository_impl';
+import { CreateContactSuccessfulViewModel } from '../features/contact_saved/create_contact_successful_view_model';
 import { ChildSelectionViewModel } from '../features/child_selection/child_selection_view_model';
 import { CreateContactViewModel } from '../features/create_contact/create_contact_view_model';
 import { RelationshipsViewModel } from '../features/relationships/relationships_view_model';
@@ -92,6 +93,10 @@ export function setupViewModels(): void {
         serviceLocator.get(ContactRepository),
         serviceLocator.get(ChildRepository),
       ),
+  );
+  serviceLocator.registerFactory(
+    CreateContactSuccessfulViewModel,
+    () => new CreateContactSuccessfulViewModel(serviceLocator.get(ChildRepository)),
   );
   serviceLocator.registerFactory(
     SelectedChildViewModel,

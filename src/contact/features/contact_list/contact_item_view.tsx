@@ -1,3 +1,4 @@
+import '../../common/wendra_controls.css';
 import './contact_list.css';
 import { useId } from 'react';
 import { useAppLocalizations } from '../../app/app_localizations_context';
@@ -14,6 +15,8 @@ export interface ContactItemViewProps {
   showRadio: boolean;
   onTap: () => void;
   selected: boolean;
+  /** Read out in place of an empty name, so the row still has a name. */
+  fallbackName?: string;
 }
 
 /** One contact: its name and what it is authorised for, optionally with a radio button. */
@@ -24,6 +27,7 @@ export function ContactItemView({
   showRadio,
   onTap,
   selected,
+  fallbackName,
 }: ContactItemViewProps) {
   const l10n = useAppLocalizations();
   const nameId = useId();
@@ -31,6 +35,9 @@ export function ContactItemView({
     <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
       <span id={nameId} style={{ ...CustomTextTheme.body, overflowWrap: 'anywhere' }}>
         {name}
+        {name === '' && fallbackName && (
+          <span className="wendra-visually-hidden">{fallbackName}</span>
+        )}
       </span>
       {showTags ? (
         tags.length > 0 && (
