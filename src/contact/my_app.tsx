@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { SnackBarScope } from '../core/ui/snack_bar_scope';
 import type { HostBridge } from '../platform/host_bridge';
 import { Locale } from '../platform/locale';
 import { firstRouteOf, type ModuleLaunch } from '../platform/module_launch';
@@ -47,14 +48,16 @@ export function MyApp({ navigator, bridge }: MyAppProps) {
   if (!catalogue) return null;
   return (
     <AppLocalizationsContext.Provider value={catalogue}>
-      <ModuleRoot
-        title={contactsTitle}
-        locale={contactsLocale}
-        navigator={navigator}
-        bridge={bridge}
-        className={WendraTheme.darkTheme.rootClassName}
-        pageBackground="var(--contact-background)"
-      />
+      <SnackBarScope>
+        <ModuleRoot
+          title={contactsTitle}
+          locale={contactsLocale}
+          navigator={navigator}
+          bridge={bridge}
+          className={WendraTheme.darkTheme.rootClassName}
+          pageBackground="var(--contact-background)"
+        />
+      </SnackBarScope>
     </AppLocalizationsContext.Provider>
   );
 }
