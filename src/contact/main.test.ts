@@ -38,7 +38,8 @@ describe('Contacts start-up', () => {
     expect(currentLocalStore()?.name).toBe('graphqlClientStore');
     expect(dotenv.get('GOOGLE_PLACES_API_KEY')).toBe('k');
     expect(serviceLocator.get(NetworkManager)).toBe(serviceLocator.get(NetworkManager));
-    expect(await screen.findByRole('heading', { name: 'on-boarding-screen' })).toBeTruthy();
+    // The introduction in its first-run form.
+    expect(await screen.findByRole('button', { name: 'Next' })).toBeTruthy();
     expect(document.title).toBe('Contacts');
     expect(document.documentElement.lang).toBe('en-US');
   });

@@ -1,8 +1,10 @@
 import { createElement } from 'react';
 import { placeholderPage } from '../platform/placeholder_page';
 import { createRouteTable, optionalArguments, optionalText } from '../platform/route_table';
+import { AddExistingContactScreen } from './features/add_existing_contact/add_existing_contact_screen';
 import { ChildSelectionScreen } from './features/child_selection/child_selection_screen';
 import { ContactListScreen } from './features/contact_list/contact_list_screen';
+import { OnBoardingScreen } from './features/onboarding/on_boarding_screen';
 import { CreateContactScreen } from './features/create_contact/create_contact_screen';
 import { RelationshipsScreen } from './features/relationships/relationships_screen';
 import { CreateContactSuccessfulScreen } from './features/contact_saved/create_contact_successful_screen';
@@ -39,8 +41,13 @@ export const Routes = {
     {
       name: onBoardingScreen,
       page: (args) => {
-        optionalArguments(onBoardingScreen, args, OnBoardingScreenArguments);
-        return placeholderPage(onBoardingScreen);
+        const onBoardingArguments = optionalArguments(
+          onBoardingScreen,
+          args,
+          OnBoardingScreenArguments,
+        );
+        const isFromContactList = onBoardingArguments?.isFromContactList ?? false;
+        return () => createElement(OnBoardingScreen, { isFromContactList });
       },
     },
     { name: contactListScreen, page: () => () => createElement(ContactListScreen) },
@@ -56,7 +63,7 @@ export const Routes = {
           });
       },
     },
-    { name: addExistingContactScreen, page: () => placeholderPage(addExistingContactScreen) },
+    { name: addExistingContactScreen, page: () => () => createElement(AddExistingContactScreen) },
     {
       name: updateContactSuccessfulScreen,
       page: (args) => {

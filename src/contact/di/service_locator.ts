@@ -16,10 +16,10 @@ import { UserConfigRepository } from '../data/repository/user_config_repository'
 import { UserConfigRepositoryImpl } from '../data/repository/user_config_repository_impl';
 import { CreateContactSuccessfulViewModel } from '../features/contact_saved/create_contact_successful_view_model';
 import { ChildSelectionViewModel } from '../features/child_selection/child_selection_view_model';
-import { CreateContactViewModel } from '../features/create_contact/create_contact_view_model';
-import { RelationshipsViewModel } from '../features/relationships/relationships_view_model';
 import { ContactListViewModel } from '../features/contact_list/contact_list_view_model';
 import { CreateContactViewModel } from '../features/create_contact/create_contact_view_model';
+import { AddExistingContactViewModel } from '../features/add_existing_contact/add_existing_contact_view_model';
+import { OnboardingViewModel } from '../features/onboarding/onboarding_view_model';
 import { RelationshipsViewModel } from '../features/relationships/relationships_view_model';
 import { ChildSwitcherViewModel } from '../features/child_selection/child_switcher_view_model';
 import { SelectedChildViewModel } from '../features/child_selection/selected_child_view_model';
@@ -63,18 +63,6 @@ export function setupRepositories(): void {
 
 export function setupViewModels(): void {
   serviceLocator.registerFactory(
-    RelationshipsViewModel,
-    () => new RelationshipsViewModel(serviceLocator.get(RelationshipRepository)),
-  );
-  serviceLocator.registerFactory(
-    CreateContactViewModel,
-    () =>
-      new CreateContactViewModel(
-        serviceLocator.get(ContactRepository),
-        serviceLocator.get(ChildRepository),
-      ),
-  );
-  serviceLocator.registerFactory(
     ContactListViewModel,
     () =>
       new ContactListViewModel(
@@ -98,6 +86,19 @@ export function setupViewModels(): void {
     CreateContactSuccessfulViewModel,
     () => new CreateContactSuccessfulViewModel(serviceLocator.get(ChildRepository)),
   );
+  serviceLocator.registerFactory(
+    AddExistingContactViewModel,
+    () =>
+      new AddExistingContactViewModel(
+        serviceLocator.get(ContactRepository),
+        serviceLocator.get(ChildRepository),
+      ),
+  );
+  serviceLocator.registerFactory(OnboardingViewModel, () => {
+    // The introduction's title bar needs the children; make sure their repository exists.
+    serviceLocator.get(ChildRepository);
+    return new OnboardingViewModel(serviceLocator.get(UserConfigRepository));
+  });
   serviceLocator.registerFactory(
     SelectedChildViewModel,
     () => new SelectedChildViewModel(serviceLocator.get(ChildRepository)),
