@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { placeholderPage } from '../platform/placeholder_page';
 import { createRouteTable, optionalArguments, optionalText } from '../platform/route_table';
+import { AddressSearch } from './features/adress_search/address_search';
 import { AddExistingContactScreen } from './features/add_existing_contact/add_existing_contact_screen';
 import { ChildSelectionScreen } from './features/child_selection/child_selection_screen';
 import { ContactListScreen } from './features/contact_list/contact_list_screen';
@@ -78,7 +79,7 @@ export const Routes = {
         return () => createElement(CreateContactSuccessfulScreen, { data });
       },
     },
-    { name: addressSearchScreen, page: () => placeholderPage(addressSearchScreen) },
+    { name: addressSearchScreen, page: () => () => createElement(AddressSearch) },
     { name: addressForm, page: () => placeholderPage(addressForm) },
     { name: childSelectionScreen, page: () => () => createElement(ChildSelectionScreen) },
   ]),

@@ -1,6 +1,8 @@
+import { dotenv } from '../../core/dotenv';
 import { NetworkManager, NetworkManagerImpl } from '../../core/network/network_manager';
 import { serviceLocator } from '../../core/service_locator';
 import { ContactApi } from '../data/api/contact_api';
+import { GooglePlacesClient } from '../data/api/google_places_client';
 import { ContactApiImpl } from '../data/api/contact_api_impl';
 import { RelationshipApi } from '../data/api/relationship_api';
 import { RelationshipApiImpl } from '../data/api/relationship_api_impl';
@@ -14,6 +16,7 @@ import { RelationshipRepository } from '../data/repository/relationship_reposito
 import { RelationshipRepositoryImpl } from '../data/repository/relationship_repository_impl';
 import { UserConfigRepository } from '../data/repository/user_config_repository';
 import { UserConfigRepositoryImpl } from '../data/repository/user_config_repository_impl';
+import { AddressSearchViewModel } from '../features/adress_search/address_search_view_model';
 import { CreateContactSuccessfulViewModel } from '../features/contact_saved/create_contact_successful_view_model';
 import { ChildSelectionViewModel } from '../features/child_selection/child_selection_view_model';
 import { ContactListViewModel } from '../features/contact_list/contact_list_view_model';
@@ -85,6 +88,10 @@ export function setupViewModels(): void {
   serviceLocator.registerFactory(
     CreateContactSuccessfulViewModel,
     () => new CreateContactSuccessfulViewModel(serviceLocator.get(ChildRepository)),
+  );
+  serviceLocator.registerFactory(
+    AddressSearchViewModel,
+    () => new AddressSearchViewModel(new GooglePlacesClient(dotenv.get('GOOGLE_PLACES_API_KEY'))),
   );
   serviceLocator.registerFactory(
     AddExistingContactViewModel,
