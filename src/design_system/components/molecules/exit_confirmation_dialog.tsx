@@ -1,5 +1,6 @@
 import { useNavigator } from '../../../platform/navigator_context';
 import { closeModule } from '../../../platform/close_module';
+import { readableTextColor } from '../../../core/ui/readable_text_color';
 import { textStyleToCss } from '../../themes/text_style';
 import { WendraColors } from '../../themes/wendra_colors';
 import { useTextTheme } from '../../themes/wendra_theme_context';
@@ -23,8 +24,14 @@ export function ExitConfirmationDialog({
 }: ExitConfirmationDialogProps) {
   const navigator = useNavigator();
   const textTheme = useTextTheme();
+  // The orange choices are too faint on the grey dialog to read; white is legible there.
+  const choiceColor = readableTextColor(
+    WendraColors.dialogBackground,
+    WendraColors.orange,
+    WendraColors.white,
+  );
   const buttonStyle = {
-    ...textStyleToCss({ ...textTheme.labelLarge, color: WendraColors.orange, fontWeight: 600 }),
+    ...textStyleToCss({ ...textTheme.labelLarge, color: choiceColor, fontWeight: 600 }),
     flex: '1 1 0',
     minHeight: 48,
     padding: '0 8px',

@@ -1,0 +1,220 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { openModule, type FaultSpec, type HostStatePatch } from './support/harness';
+
+const SUNNYBANK = 'Sunnybank Early Learning';
+const HARBOURSIDE = 'Harbourside Kids Centre';
+
+function openNewMessage(page: Page, options: { host?: HostStatePatch; faults?: FaultSpec[] } = {}) {
+  return openModule(page, {
+    entry: 'eduCommsModule',
+    initialRoute: 'new-message-screen',
+    host: { selectedServiceFkey: 'svc-sunnybank', ...options.host },
+    faults: options.faults,
+  });
+}
+
+const titleField = (frame: FrameLocator) => frame.getByRole('textbox', { name: 'Message title' });
+const messageField = (frame: FrameLocator) =>
+  frame.getByRole('textbox', { name: 'Message', exact: true });
+const sendButton = (frame: FrameLocator) => frame.getByRole('button', { name: 'Send' });
+const selectedService = (frame: FrameLocator) => frame.getByTestId('selected-service');
+const exitDialog = (frame: FrameLocator) => frame.getByRole('dialog', { name: 'Discard message' });
+
+test.describe('new message', () => {
+  test('starts on the host key and logs the page view', async ({ page }) => {
+    const h = await openNewMessage(page, { host: { selectedServiceFkey: 'svc-harbourside' } });
+    await expect(selectedService(h.frame)).toHaveText(HARBOURSIDE);
+    await expect(h.frame.getByRole('heading', { name: 'New Message' })).toBeVisible();
+    expect(await h.calls('receiveSelectedServiceFkey')).toHaveLength(1);
+    await expect.poll(() => h.events()).toContain('account_messenger_createmessage_childview');
+    await expect(sendButton(h.frame)).toBeDisabled();
+  });
+
+  test('with both fields empty the close button leaves at once', async ({ page }) => {
+    const h = await openNewMessage(page);
+    await expect(selectedService(h.frame)).toHaveText(SUNNYBANK);
+    await h.frame.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(async () => (await h.closes()).length).toBe(1);
+    await expect(exitDialog(h.frame)).toHaveCount(0);
+  });
+
+  test('with a title typed, close and system back both ask first; Keep returns, Discard leaves', async ({
+    page,
+  }) => {
+    const h = await openNewMessage(page);
+    await titleField(h.frame).fill('Sick day');
+
+    await h.frame.getByRole('button', { name: 'Close' }).click();
+    await expect(exitDialog(h.frame)).toBeVisible();
+    await expect(exitDialog(h.frame)).toContainText(
+      'Do you want to discard this new message? All of the information in the message will be lost.',
+    );
+    // Tapping outside does not close it.
+    const phone = (await page.locator('iframe.module-frame').boundingBox())!;
+    await page.mouse.click(phone.x + 10, phone.y + 10);
+    await page.waitForTimeout(200);
+    await expect(exitDialog(h.frame)).toBeVisible();
+    await exitDialog(h.frame).getByRole('button', { name: 'Keep' }).click();
+    await expect(exitDialog(h.frame)).toHaveCount(0);
+    await expect(titleField(h.frame)).toHaveValue('Sick day');
+
+    await h.back();
+    await expect(exitDialog(h.frame)).toBeVisible();
+    expect(await h.closes()).toHaveLength(0);
+    await exitDialog(h.frame).getByRole('button', { name: 'Discard' }).click();
+    await expect.poll(async () => (await h.closes()).length).toBe(1);
+  });
+
+  test('a successful send reaches the backend, signals the host, then closes', async ({ page }) => {
+    const h = await openNewMessage(page);
+    await expect(selectedService(h.frame)).toHaveText(SUNNYBANK);
+    await titleField(h.frame).fill('Pick-up today');
+    await expect(sendButton(h.frame)).toBeDisabled();
+    await messageField(h.frame).fill('Grandma collects Mia.\nThanks!');
+    await expect(sendButton(h.frame)).toBeEnabled();
+    await sendButton(h.frame).click();
+
+    await expect.poll(async () => (await h.closes()).length).toBe(1);
+    const [signal] = await h.calls('sendMessageCreationSuccessSignal');
+    const [close] = await h.closes();
+    expect(signal.seq).toBeLessThan(close.seq);
+    const [request] = await h.backend.requests('CreateMessage');
+    expect(request.variables).toMatchObject({
+      title: 'Pick-up today',
+      body: 'Grandma collects Mia.\nThanks!',
+      serviceFkey: 'svc-sunnybank',
+      recipients: [{ fkey: 'svc-sunnybank', type: 'SERVICE' }],
+    });
+    const stored = (await h.backend.state()).messages.find((m) => m.title === 'Pick-up today');
+    expect(stored?.serviceFkey).toBe('svc-sunnybank');
+    expect(await h.events()).toContain('account_messenger_message_add');
+  });
+
+  test('blanks count as a title; a refused send shows the error note and keeps both texts', async ({
+    page,
+  }) => {
+    const h = await openNewMessage(page);
+    await titleField(h.frame).fill('   ');
+    await messageField(h.frame).fill('x');
+    await expect(sendButton(h.frame)).toBeEnabled();
+    await sendButton(h.frame).click();
+
+    await expect(h.frame.getByRole('status')).toHaveText('Error sending message');
+    const [request] = await h.backend.requests('CreateMessage');
+    expect(request.variables).toMatchObject({ title: '   ', body: 'x' });
+    await expect(titleField(h.frame)).toHaveValue('   ');
+    await expect(messageField(h.frame)).toHaveValue('x');
+    await expect(sendButton(h.frame)).toBeEnabled();
+    expect(await h.calls('sendMessageCreationSuccessSignal')).toHaveLength(0);
+    expect(await h.closes()).toHaveLength(0);
+    await expect.poll(() => h.crashReports()).toHaveLength(1);
+  });
+
+  test('Send is off while sending, so one tap sends one message', async ({ page }) => {
+    const h = await openNewMessage(page, {
+      faults: [{ operationName: 'CreateMessage', delayMs: 800, times: 1 }],
+    });
+    await titleField(h.frame).fill('Once');
+    await messageField(h.frame).fill('Only once');
+    await sendButton(h.frame).click();
+    await expect(sendButton(h.frame)).toBeDisabled();
+    await expect(h.frame.getByRole('progressbar')).toBeVisible();
+    await sendButton(h.frame).click({ force: true });
+    await expect.poll(async () => (await h.closes()).length).toBe(1);
+    expect(await h.backend.requests('CreateMessage')).toHaveLength(1);
+  });
+
+  test('the switcher opens with the current service highlighted; a pick changes the "To" row', async ({
+    page,
+  }) => {
+    const h = await openNewMessage(page);
+    await expect(selectedService(h.frame)).toHaveText(SUNNYBANK);
+    await titleField(h.frame).fill('Kept while switching');
+    await h.frame.getByRole('button', { name: 'Change service' }).click();
+    const sheet = h.frame.getByRole('dialog', { name: 'Select a service' });
+    await expect(sheet).toBeVisible();
+    const current = sheet.getByRole('button', { name: new RegExp(SUNNYBANK) });
+    const other = sheet.getByRole('button', { name: new RegExp(HARBOURSIDE) });
+    await expect(current).toHaveAttribute('aria-current', 'true');
+    await expect(other).not.toHaveAttribute('aria-current', 'true');
+
+    await other.click();
+    await expect(sheet).toHaveCount(0);
+    await expect(selectedService(h.frame)).toHaveText(HARBOURSIDE);
+    await expect(titleField(h.frame)).toHaveValue('Kept while switching');
+  });
+
+  test('with one messaging service the button opens nothing', async ({ page }) => {
+    const h = await openNewMessage(page, {
+      host: {
+        selectedServiceFkey: 'svc-sunnybank',
+        services: [
+          {
+            children: [],
+            service: { fkey: 'svc-sunnybank', name: SUNNYBANK, image: null },
+            isEduCommsEnabled: true,
+          },
+          {
+            children: [],
+            service: { fkey: 'svc-wattle', name: 'Wattle Grove', image: null },
+            isEduCommsEnabled: false,
+          },
+        ],
+      },
+    });
+    await expect(selectedService(h.frame)).toHaveText(SUNNYBANK);
+    await h.frame.getByRole('button', { name: 'Change service' }).click();
+    await page.waitForTimeout(300);
+    await expect(h.frame.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a host key of no messaging service is reported and shown as the error note', async ({
+    page,
+  }) => {
+    const h = await openNewMessage(page, { host: { selectedServiceFkey: 'svc-wattle' } });
+    await expect(h.frame.getByRole('status')).toHaveText('Error sending message');
+    await expect.poll(() => h.crashReports()).toHaveLength(1);
+    await titleField(h.frame).fill('Title');
+    await messageField(h.frame).fill('Body');
+    await expect(sendButton(h.frame)).toBeDisabled();
+  });
+
+  test('an unauthorised answer is followed by one token refresh and the repeated send', async ({
+    page,
+  }) => {
+    const h = await openNewMessage(page);
+    await expect(selectedService(h.frame)).toHaveText(SUNNYBANK);
+    await h.expireToken();
+    await titleField(h.frame).fill('After expiry');
+    await messageField(h.frame).fill('Still sent');
+    await sendButton(h.frame).click();
+    await expect.poll(async () => (await h.closes()).length).toBe(1);
+    expect(await h.calls('refreshAccessToken')).toHaveLength(1);
+    expect((await h.backend.requests('CreateMessage')).map((r) => r.status)).toEqual([401, 200]);
+  });
+
+  test('has no serious accessibility issue, with the form, the dialog and the sheet', async ({
+    page,
+  }) => {
+    const h = await openNewMessage(page);
+    await expect(selectedService(h.frame)).toHaveText(SUNNYBANK);
+    const scan = async () => {
+      const results = await new AxeBuilder({ page }).include('iframe.module-frame').analyze();
+      return results.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    };
+    await titleField(h.frame).fill('Draft');
+    expect(await scan()).toEqual([]);
+
+    await h.frame.getByRole('button', { name: 'Close' }).click();
+    await expect(exitDialog(h.frame)).toBeVisible();
+    expect(await scan()).toEqual([]);
+    await exitDialog(h.frame).getByRole('button', { name: 'Keep' }).click();
+
+    await h.frame.getByRole('button', { name: 'Change service' }).click();
+    await expect(h.frame.getByRole('dialog', { name: 'Select a service' })).toBeVisible();
+    expect(await scan()).toEqual([]);
+  });
+});
