@@ -22,11 +22,16 @@ class FakeHistoryWindow implements HistoryWindow {
       this.entries[this.index] = state;
       this.history.state = state;
     },
+    // Like Chromium's: the target entry is fixed when go() is called, the traversal happens
+    // later, and a pushState made meanwhile does not move that target.
     go: (delta?: number) => {
-      this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + (delta ?? 0)));
-      const state = this.entries[this.index];
-      this.history.state = state;
-      setTimeout(() => this.listeners.forEach((l) => l({ state } as PopStateEvent)), 0);
+      const target = this.index + (delta ?? 0);
+      setTimeout(() => {
+        this.index = Math.max(0, Math.min(this.entries.length - 1, target));
+        const state = this.entries[this.index];
+        this.history.state = state;
+        this.listeners.forEach((l) => l({ state } as PopStateEvent));
+      }, 0);
     },
   };
   addEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void) {
@@ -90,6 +95,26 @@ describe('attachSystemBack', () => {
     await settle();
     expect(navigator.top?.name).toBe('edit');
     expect(win.index).toBe(1);
+  });
+
+  it('a route closed and another opened at once (a sheet choosing a screen) asks no guard', async () => {
+    const { navigator, win } = setup();
+    void navigator.push('list');
+    void navigator.showModal('actionSheet', 'sheet', () => null);
+    navigator.pop();
+    void navigator.push('form');
+    let asked = 0;
+    navigator.addWillPopGuard(navigator.top!.id, () => {
+      asked += 1;
+      return false;
+    });
+    await settle();
+    expect(asked).toBe(0);
+    expect(navigator.top?.name).toBe('form');
+    expect(win.index).toBe(2);
+    win.back();
+    await settle();
+    expect(asked).toBe(1);
   });
 
   it('pops on the host back message and leaves the module from the first route', async () => {

@@ -27,6 +27,8 @@ export function attachSystemBack(
 ): () => void {
   const target = () => navigator.stack.length - 1;
   let depth = 0;
+  // Traversals we started ourselves; their popstate is not a back press.
+  let ownTraversals = 0;
   const current: unknown = win.history.state;
   const base = typeof current === 'object' && current !== null ? current : {};
   win.history.replaceState({ ...base, [DEPTH_KEY]: 0 }, '', win.location.href);
@@ -38,7 +40,9 @@ export function attachSystemBack(
       win.history.pushState({ [DEPTH_KEY]: depth }, '', win.location.href);
     }
     if (depth > wanted) {
-      // The popstate this causes lands on the wanted depth and is ignored below.
+      // The traversal is asynchronous: a push made before it lands does not move its target,
+      // so its popstate only resynchronises below.
+      ownTraversals += 1;
       win.history.go(wanted - depth);
       depth = wanted;
     }
@@ -46,6 +50,11 @@ export function attachSystemBack(
 
   const onPopState = (event: PopStateEvent) => {
     depth = depthOf(event.state);
+    if (ownTraversals > 0) {
+      ownTraversals -= 1;
+      sync();
+      return;
+    }
     if (depth >= target()) {
       sync();
       return;
