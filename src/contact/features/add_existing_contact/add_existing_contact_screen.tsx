@@ -111,7 +111,7 @@ export function AddExistingContactScreen() {
         Routes.createContactScreen,
         new CreateContactScreenArguments({ contact, address: new AddressModel(), isEdit: false }),
       )
-      .then(() => viewModel.fetchChildContacts(false));
+      .then(() => void viewModel.fetchChildContacts(false));
   };
 
   const state = viewModel.resultState;
@@ -159,6 +159,7 @@ export function AddExistingContactScreen() {
                   showRadio
                   selected={picked !== undefined && contact.fkey === picked.fkey}
                   onTap={() => viewModel.selectContact(contact)}
+                  fallbackName={contact.email ?? contact.phone ?? 'Contact'}
                 />
               </li>
             ))}
