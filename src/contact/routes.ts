@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { placeholderPage } from '../platform/placeholder_page';
 import { createRouteTable, optionalArguments, optionalText } from '../platform/route_table';
+import { AddressForm } from './features/address_form/address_form';
 import { AddressSearch } from './features/adress_search/address_search';
 import { AddExistingContactScreen } from './features/add_existing_contact/add_existing_contact_screen';
 import { ChildSelectionScreen } from './features/child_selection/child_selection_screen';
@@ -80,7 +80,7 @@ export const Routes = {
       },
     },
     { name: addressSearchScreen, page: () => () => createElement(AddressSearch) },
-    { name: addressForm, page: () => placeholderPage(addressForm) },
+    { name: addressForm, page: () => () => createElement(AddressForm) },
     { name: childSelectionScreen, page: () => () => createElement(ChildSelectionScreen) },
   ]),
 } as const;

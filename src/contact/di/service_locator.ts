@@ -16,6 +16,7 @@ import { RelationshipRepository } from '../data/repository/relationship_reposito
 import { RelationshipRepositoryImpl } from '../data/repository/relationship_repository_impl';
 import { UserConfigRepository } from '../data/repository/user_config_repository';
 import { UserConfigRepositoryImpl } from '../data/repository/user_config_repository_impl';
+import { AddressFormViewModel } from '../features/address_form/address_form_view_model';
 import { AddressSearchViewModel } from '../features/adress_search/address_search_view_model';
 import { CreateContactSuccessfulViewModel } from '../features/contact_saved/create_contact_successful_view_model';
 import { ChildSelectionViewModel } from '../features/child_selection/child_selection_view_model';
@@ -92,6 +93,10 @@ export function setupViewModels(): void {
   serviceLocator.registerFactory(
     AddressSearchViewModel,
     () => new AddressSearchViewModel(new GooglePlacesClient(dotenv.get('GOOGLE_PLACES_API_KEY'))),
+  );
+  serviceLocator.registerFactory(
+    AddressFormViewModel,
+    () => new AddressFormViewModel(serviceLocator.get(LocationRepository)),
   );
   serviceLocator.registerFactory(
     AddExistingContactViewModel,
