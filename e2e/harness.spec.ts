@@ -35,16 +35,32 @@ function callHost(frame: Frame, channel: string, method: string, args: unknown =
 }
 
 test.describe('development host page', () => {
-  for (const entry of ['main', 'contactsModule', 'eduCommsModule'] as const) {
-    test(`starts ${entry} in the phone frame`, async ({ page }) => {
-      const initialRoute = entry === 'main' ? 'enumContacts' : '/';
+  const starts = [
+    { entry: 'main', initialRoute: 'enumEduComms', first: ['fetchBaseURL', 'getAccessToken'] },
+    {
+      entry: 'contactsModule',
+      initialRoute: 'child-selection-screen',
+      first: ['fetchBaseURL', 'getToken'],
+    },
+    { entry: 'eduCommsModule', initialRoute: '/', first: ['fetchBaseURL', 'getAccessToken'] },
+  ] as const;
+  for (const { entry, initialRoute, first } of starts) {
+    test(`starts ${entry} at ${initialRoute} and answers its first host calls`, async ({
+      page,
+    }) => {
       const h = await openModule(page, { entry, initialRoute });
       const frame = page.locator('iframe.module-frame');
       await expect(frame).toHaveCount(1);
       await expect(frame).toHaveAttribute('src', new RegExp(`/app/\\?entry=${entry}`));
-      await expect(h.frame.locator('#root')).toBeAttached();
-      const box = await page.locator('.phone').boundingBox();
-      expect(box).toMatchObject({ width: 390, height: 844 });
+      expect(await page.locator('.phone').boundingBox()).toMatchObject({ width: 390, height: 844 });
+      await h.waitForCall(first[1]);
+      const calls = (await h.calls()).filter((c) => c.direction === 'moduleToHost');
+      expect(calls.slice(0, 2).map((c) => c.method)).toEqual(first);
+      expect(calls[0].reply).toEqual({
+        kind: 'success',
+        result: `${new URL(page.url()).origin}/graphql/${h.session}`,
+      });
+      await expect(page.locator('#host-log li[data-method="fetchBaseURL"]')).toBeVisible();
     });
   }
 
@@ -148,6 +164,22 @@ test.describe('development host page', () => {
     );
   });
 
+  test('a sent message makes the host refresh the list underneath', async ({ page }) => {
+    const h = await openModule(page, { initialRoute: 'message-list-screen' });
+    await h.waitForCall('addLogEvent');
+    await callHost(await moduleFrame(page), eduComms, 'sendSelectedServiceFkey', {
+      serviceFkeyArgKey: 'svc-sunnybank',
+    });
+    await expect(page.locator('iframe.module-frame')).toHaveCount(2);
+    await callHost(await moduleFrame(page, 1), eduComms, 'sendMessageCreationSuccessSignal');
+    const refresh = await h.waitForCall('triggerMessageListRefresh');
+    expect(refresh).toMatchObject({ direction: 'hostToModule', frameId: 0 });
+    expect((await h.signals()).map((s) => s.method)).toEqual([
+      'sendSelectedServiceFkey',
+      'sendMessageCreationSuccessSignal',
+    ]);
+  });
+
   test('host calls reach the module; its reply is logged', async ({ page }) => {
     // The Contacts module has no handler on the EduComms channel, so it answers "no handler".
     const h = await openModule(page, { entry: 'contactsModule' });
@@ -194,7 +226,11 @@ test.describe('development host page', () => {
   test('an expired token is refused until the module asks the host for a new one', async ({
     page,
   }) => {
-    const h = await openModule(page);
+    // The introduction screen sends no requests, so only this test's token use counts.
+    const h = await openModule(page, {
+      entry: 'contactsModule',
+      initialRoute: 'on-boarding-screen',
+    });
     const frame = await moduleFrame(page);
     const query = (token: string) =>
       frame.evaluate(
@@ -214,9 +250,10 @@ test.describe('development host page', () => {
     expect(await query('dev-token-1')).toBe(200);
     await page.getByRole('button', { name: 'Expire token' }).click();
     await expect.poll(() => query('dev-token-1')).toBe(401);
-    const fresh = JSON.parse((await callHost(frame, eduComms, 'refreshAccessToken'))!)[0] as string;
+    const fresh = JSON.parse((await callHost(frame, contacts, 'refreshToken'))!)[0] as string;
     expect(fresh).toBe('dev-token-2');
     expect(await query(fresh)).toBe(200);
+    expect(await callHost(frame, contacts, 'getToken')).toBe(JSON.stringify([fresh]));
     expect(await callHost(frame, eduComms, 'getAccessToken')).toBe(JSON.stringify([fresh]));
   });
 });

@@ -285,7 +285,7 @@ export class HostPanel {
         el('tbody', {}, ...rows),
       );
     });
-    return section('Method behaviour', ...tables);
+    return section('Method behaviour', el('div', { className: 'overrides-grid' }, ...tables));
   }
 
   private syncOverrides(): void {

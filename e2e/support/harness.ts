@@ -146,7 +146,7 @@ export async function openModule(
             last = answered[count - 1];
             return answered.length;
           },
-          { message: `waiting for ${count} answered call(s) of ${method}` },
+          { message: `waiting for ${count} answered call(s) of ${method}`, timeout: 15_000 },
         )
         .toBeGreaterThanOrEqual(count);
       return last!;
