@@ -1,0 +1,378 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openModule, type ModuleHarness, type OpenModuleOptions } from './support/harness';
+
+async function notFirstTime(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('first_time_open_contact', 'false'));
+}
+
+/** Picks the child on the selection screen and waits for its contact list. */
+async function openContactList(page: Page, child: string, options: OpenModuleOptions = {}) {
+  await notFirstTime(page);
+  const h = await openModule(page, {
+    entry: 'contactsModule',
+    initialRoute: 'child-selection-screen',
+    ...options,
+  });
+  await h.frame.getByRole('button', { name: new RegExp(child) }).click();
+  const list = h.frame.locator('[data-route="contact-list-screen"]');
+  await expect(list.getByTestId('contact-list')).toBeVisible();
+  return { h, list };
+}
+
+function formOf(h: ModuleHarness) {
+  const form = h.frame.locator('[data-route="create-contact-screen"]');
+  return {
+    form,
+    firstName: form.getByRole('textbox', { name: 'Name First name' }),
+    lastName: form.getByRole('textbox', { name: 'Name Last name' }),
+    email: form.getByRole('textbox', { name: 'Email address' }),
+    phone: form.getByRole('textbox', { name: 'Phone number (optional)' }),
+    relationship: form.getByRole('textbox', { name: 'Relationship to child' }),
+    box: (title: string) => form.getByRole('checkbox', { name: title, exact: true }),
+    sendInvite: form.getByRole('button', { name: 'Send invite' }),
+    saveChanges: form.getByRole('button', { name: 'Save changes' }),
+  };
+}
+
+async function openNewContactForm(page: Page, options: OpenModuleOptions = {}) {
+  const { h } = await openContactList(page, 'Mia Avery', options);
+  await h.frame.getByRole('button', { name: 'Add', exact: true }).click();
+  await h.frame.getByRole('button', { name: 'Add new contact' }).click();
+  const f = formOf(h);
+  await expect(f.form.getByRole('heading', { name: 'Add new contact' })).toBeVisible();
+  await expect.poll(() => h.events()).toContain('add_new_contact_screen_open');
+  return { h, ...f };
+}
+
+async function openContactToEdit(page: Page, child: string, contact: string) {
+  const { h, list } = await openContactList(page, child);
+  await list.getByRole('button', { name: new RegExp(contact) }).click();
+  const f = formOf(h);
+  await expect(f.form.getByRole('heading', { name: contact })).toBeVisible();
+  return { h, ...f };
+}
+
+async function expectNoSeriousAxeIssue(page: Page) {
+  const results = await new AxeBuilder({ page }).include('iframe.module-frame').analyze();
+  const serious = results.violations.filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical',
+  );
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`)).toEqual([]);
+}
+
+async function tick(box: Locator) {
+  await box.click();
+}
+
+test.describe('contact form validation', () => {
+  test('the button is enabled only by the full rule: names, an authority, a way to reach', async ({
+    page,
+  }) => {
+    const f = await openNewContactForm(page);
+    await expect(f.sendInvite).toBeDisabled();
+
+    await f.firstName.fill('Ann');
+    await f.lastName.fill('Lee');
+    await f.phone.fill('0400111222');
+    await expect(f.sendInvite).toBeDisabled(); // no authority yet
+
+    await tick(f.box('Emergency contact'));
+    await expect(f.sendInvite).toBeEnabled();
+
+    await tick(f.box('Emergency contact'));
+    await tick(f.box('Collection'));
+    await expect(f.sendInvite).toBeDisabled(); // collection needs an e-mail
+    await f.email.fill('ann@example.com');
+    await expect(f.sendInvite).toBeEnabled();
+
+    await f.firstName.fill(' ');
+    await expect(f.sendInvite).toBeEnabled(); // a space counts as filled
+    await f.lastName.fill('');
+    await expect(f.sendInvite).toBeDisabled();
+  });
+
+  test('e-mail cases, with collection ticked so the e-mail decides', async ({ page }) => {
+    const f = await openNewContactForm(page);
+    await f.firstName.fill('Ann');
+    await f.lastName.fill('Lee');
+    await tick(f.box('Collection'));
+    const cases: Array<[string, boolean]> = [
+      ['a@b', false],
+      ['a@bcd', true],
+      ['-@x.com', false],
+      ['ab-cd@x.com', true],
+      ['not an e-mail', false],
+    ];
+    for (const [email, valid] of cases) {
+      await f.email.fill(email);
+      if (valid) await expect(f.sendInvite, email).toBeEnabled();
+      else await expect(f.sendInvite, email).toBeDisabled();
+    }
+  });
+
+  test('an invalid e-mail beside a phone keeps the form invalid; the phone takes digits only', async ({
+    page,
+  }) => {
+    const f = await openNewContactForm(page);
+    await f.firstName.fill('Ann');
+    await f.lastName.fill('Lee');
+    await tick(f.box('Medical'));
+    await f.phone.pressSequentially('04a0-0 1');
+    await expect(f.phone).toHaveValue('04001');
+    await expect(f.sendInvite).toBeEnabled();
+    await f.email.fill('a@b');
+    await expect(f.sendInvite).toBeDisabled();
+  });
+});
+
+test('ticking all ticks the five; unticking one unticks all; ticking it again ticks all', async ({
+  page,
+}) => {
+  const f = await openNewContactForm(page);
+  const individual = [
+    'Emergency contact',
+    'Collection',
+    'Medical',
+    'Incursions and excursions',
+    'Transportation',
+  ];
+  await tick(f.box('All of the below'));
+  for (const title of individual) await expect(f.box(title)).toBeChecked();
+
+  await tick(f.box('Medical'));
+  await expect(f.box('Medical')).not.toBeChecked();
+  await expect(f.box('All of the below')).not.toBeChecked();
+  await expect(f.box('Transportation')).toBeChecked();
+
+  await tick(f.box('Medical'));
+  await expect(f.box('All of the below')).toBeChecked();
+
+  await tick(f.box('All of the below'));
+  for (const title of individual) await expect(f.box(title)).not.toBeChecked();
+  await expectNoSeriousAxeIssue(page);
+});
+
+test('editing a contact with collection and an e-mail locks both; unticking all keeps collection', async ({
+  page,
+}) => {
+  const f = await openContactToEdit(page, 'Mia Avery', 'Marcus Avery');
+  await expect(f.saveChanges).toBeEnabled();
+  await expect(f.email).toHaveValue('marcus@example.com');
+  await expect(f.email).toBeDisabled();
+  await expect(f.box('Collection')).toBeChecked();
+  await expect(f.box('Collection')).toBeDisabled();
+  await expect(f.relationship).toHaveValue('Uncle');
+  // Editing offers no child switch.
+  await expect(f.form.getByRole('button', { name: /Mia/ })).toHaveCount(0);
+
+  await tick(f.box('All of the below'));
+  await tick(f.box('All of the below'));
+  for (const title of ['Emergency contact', 'Medical', 'Transportation']) {
+    await expect(f.box(title)).not.toBeChecked();
+  }
+  await expect(f.box('Collection')).toBeChecked();
+  await expectNoSeriousAxeIssue(page);
+});
+
+test('editing a contact with all five authorities shows all ticked', async ({ page }) => {
+  const f = await openContactToEdit(page, 'Mia Avery', 'Helen Avery');
+  await expect(f.box('All of the below')).toBeChecked();
+  await expect(f.form.getByRole('textbox', { name: 'Address', exact: true })).toHaveValue(
+    'Unit 5 12 Main Street, Richmond Victoria 3121, Australia',
+  );
+});
+
+test('a failed create sends the event and a crash report, shows the alert and keeps every field', async ({
+  page,
+}) => {
+  const f = await openNewContactForm(page, {
+    faults: [{ operationName: 'CreateChildContact', status: 500, times: 1 }],
+  });
+  await f.firstName.fill('Ann');
+  await f.lastName.fill('Lee');
+  await f.email.fill('ann@example.com');
+  await f.phone.fill('0400111222');
+  await tick(f.box('Collection'));
+  await tick(f.box('Medical'));
+  await f.sendInvite.click();
+
+  const alert = f.h.frame.getByRole('dialog', {
+    name: 'We couldn' + "'t add this contact. Please try again.",
+  });
+  await expect(alert).toBeVisible();
+  await expect.poll(() => f.h.events()).toContain('add_new_contact');
+  await expect.poll(async () => (await f.h.crashReports()).length).toBe(1);
+  // A tap outside does not close it.
+  await page.mouse.click(10, 10);
+  await expect(alert).toBeVisible();
+  await expectNoSeriousAxeIssue(page);
+  await alert.getByRole('button', { name: 'Close' }).click();
+  await expect(alert).toHaveCount(0);
+
+  await expect(f.firstName).toHaveValue('Ann');
+  await expect(f.lastName).toHaveValue('Lee');
+  await expect(f.email).toHaveValue('ann@example.com');
+  await expect(f.phone).toHaveValue('0400111222');
+  await expect(f.box('Collection')).toBeChecked();
+  await expect(f.box('Medical')).toBeChecked();
+
+  // The fault was for one request: sending again succeeds.
+  await f.sendInvite.click();
+  await expect(f.h.frame.locator('[data-route="create-contact-successful-screen"]')).toBeVisible();
+});
+
+test('a successful create sends each authority once and opens the saved screen', async ({
+  page,
+}) => {
+  const f = await openNewContactForm(page, {
+    faults: [{ operationName: 'CreateChildContact', delayMs: 800, times: 1 }],
+  });
+  await f.firstName.fill('Ann');
+  await f.lastName.fill('Lee');
+  await f.email.fill('ann@example.com');
+  await tick(f.box('All of the below'));
+  await f.sendInvite.click();
+
+  // The loading dialog: neither the system back nor Escape closes it.
+  const progress = f.h.frame.getByRole('dialog', { name: 'Loading' });
+  await expect(progress).toBeVisible();
+  await f.h.back();
+  await page.keyboard.press('Escape');
+  await expect(progress).toBeVisible();
+
+  await expect(f.h.frame.locator('[data-route="create-contact-successful-screen"]')).toBeVisible();
+  await expect(progress).toHaveCount(0);
+  const [request] = await f.h.backend.requests('CreateChildContact');
+  const variables = request.variables as {
+    childFkey: string;
+    childContact: { authority: string[] };
+  };
+  expect(variables.childFkey).toBe('chd-mia');
+  expect([...variables.childContact.authority].sort()).toEqual(
+    ['collection', 'emergency_contact', 'excursion', 'medical', 'transportation'].sort(),
+  );
+  const stored = (await f.h.backend.state()).contacts.find((c) => c.firstName === 'Ann');
+  expect(stored?.childFkeys).toEqual(['chd-mia']);
+  expect(await f.h.events()).toEqual(
+    expect.arrayContaining(['add_new_contact_screen_open', 'add_new_contact']),
+  );
+});
+
+test('a successful update opens the updated screen and sends no add event', async ({ page }) => {
+  const f = await openContactToEdit(page, 'Mia Avery', 'bob Lee');
+  await f.phone.fill('0433999888');
+  await f.saveChanges.click();
+  await expect(f.h.frame.locator('[data-route="update-contact-successful-screen"]')).toBeVisible();
+  const [request] = await f.h.backend.requests('UpdateChildContact');
+  expect(request.variables).toMatchObject({
+    childFkey: 'chd-mia',
+    contactFkey: 'cnt-bob',
+    contact: { phone: '0433999888', authority: ['emergency_contact'], relationship: 'Neighbour' },
+  });
+  expect(await f.h.events()).not.toContain('add_new_contact');
+});
+
+test('leaving the form asks first, from the back button and from the system back', async ({
+  page,
+}) => {
+  const f = await openNewContactForm(page);
+  await f.firstName.fill('Ann');
+  const leaving = f.h.frame.getByRole('dialog', { name: 'Leave without saving?' });
+
+  await f.form.getByRole('button', { name: 'Back' }).click();
+  await expect(leaving).toBeVisible();
+  await leaving.getByRole('button', { name: 'Cancel' }).click();
+  await expect(leaving).toHaveCount(0);
+  await expect(f.firstName).toHaveValue('Ann');
+
+  await f.h.back();
+  await expect(leaving).toBeVisible();
+  await leaving.getByRole('button', { name: 'Leave' }).click();
+  await expect(f.form).toHaveCount(0);
+  await expect(f.h.frame.locator('[data-route="contact-list-screen"]')).toBeVisible();
+});
+
+test.describe('relationship picker', () => {
+  async function openPicker(page: Page) {
+    const f = await openNewContactForm(page);
+    await f.relationship.click();
+    const picker = f.h.frame.locator('[data-route="relationships-screen"]');
+    await expect(picker.getByRole('heading', { name: 'Relationship' })).toBeVisible();
+    const search = picker.getByRole('searchbox', { name: 'Search' });
+    await expect(search).toBeFocused();
+    const rows = picker.getByRole('list').getByRole('button');
+    return { ...f, picker, search, rows };
+  }
+
+  test('filters by a case-insensitive substring and clears with the badge', async ({ page }) => {
+    const p = await openPicker(page);
+    await expect(p.rows).toHaveCount(10);
+    const cases: Array<[string, string[]]> = [
+      ['par', ['Grandparent', 'Step-parent']],
+      ['PAR', ['Grandparent', 'Step-parent']],
+      ['bour', ['Neighbour']],
+      [' f', ['Family friend']],
+      ['zzz', []],
+    ];
+    for (const [keyword, names] of cases) {
+      await p.search.fill(keyword);
+      await expect(p.rows, keyword).toHaveText(names);
+    }
+    // A keyword that matches nothing keeps the clear badge.
+    const clear = p.picker.getByRole('button', { name: 'Close' });
+    await expect(clear).toBeVisible();
+    await expectNoSeriousAxeIssue(page);
+    await clear.click();
+    await expect(p.search).toHaveValue('');
+    await expect(p.rows).toHaveCount(10);
+    await expect(clear).toHaveCount(0);
+  });
+
+  test('a chosen row fills the field; going back keeps the previous choice', async ({ page }) => {
+    const p = await openPicker(page);
+    await p.rows.filter({ hasText: 'Nanny' }).click();
+    await expect(p.picker).toHaveCount(0);
+    await expect(p.relationship).toHaveValue('Nanny');
+
+    await p.relationship.click();
+    await p.picker.getByRole('button', { name: 'Back' }).click();
+    await expect(p.picker).toHaveCount(0);
+    await expect(p.relationship).toHaveValue('Nanny');
+  });
+
+  test('a name stored in lower case is shown capitalised and sent as stored', async ({ page }) => {
+    await page.route('**/graphql/**', async (route) => {
+      const body = route.request().postDataJSON() as { operationName?: string } | null;
+      if (body?.operationName !== 'GetRelationships') return route.continue();
+      return route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          data: {
+            referenceData: [
+              { name: 'uncle', id: 'r1', type: 'CONTACT_RELATIONSHIPS' },
+              { name: null, id: 'r2', type: 'CONTACT_RELATIONSHIPS' },
+            ],
+          },
+        }),
+      });
+    });
+    const p = await openPicker(page);
+    await p.search.fill('zzz');
+    await expect(p.rows).toHaveCount(1); // the unnamed one stays, whatever the keyword
+    await p.search.fill('');
+    await p.rows.filter({ hasText: 'Uncle' }).click();
+    await expect(p.relationship).toHaveValue('Uncle');
+
+    await p.firstName.fill('Ann');
+    await p.lastName.fill('Lee');
+    await p.phone.fill('0400');
+    await tick(p.box('Medical'));
+    await p.sendInvite.click();
+    await expect(
+      p.h.frame.locator('[data-route="create-contact-successful-screen"]'),
+    ).toBeVisible();
+    const [request] = await p.h.backend.requests('CreateChildContact');
+    expect(request.variables).toMatchObject({ childContact: { relationship: 'uncle' } });
+  });
+});
