@@ -71,8 +71,11 @@ test.describe('new message', () => {
     await expect(selectedService(h.frame)).toHaveText(SUNNYBANK);
     await titleField(h.frame).fill('Pick-up today');
     await expect(sendButton(h.frame)).toBeDisabled();
+    const oneLine = (await messageField(h.frame).boundingBox())!.height;
     await messageField(h.frame).fill('Grandma collects Mia.\nThanks!');
     await expect(sendButton(h.frame)).toBeEnabled();
+    // The field grows with its text.
+    expect((await messageField(h.frame).boundingBox())!.height).toBeGreaterThan(oneLine * 1.5);
     await sendButton(h.frame).click();
 
     await expect.poll(async () => (await h.closes()).length).toBe(1);
