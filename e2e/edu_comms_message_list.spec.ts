@@ -1,13 +1,18 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { openModule, type HostStatePatch, type ModuleHarness } from './support/harness';
+import {
+  openModule,
+  type FaultSpec,
+  type HostStatePatch,
+  type ModuleHarness,
+} from './support/harness';
 
 const SEEDED_MESSAGES = 44;
 const PAGE_SIZE = 15;
 
 async function openList(
   page: Page,
-  options: { host?: HostStatePatch; faults?: Parameters<typeof openModule>[1]['faults'] } = {},
+  options: { host?: HostStatePatch; faults?: FaultSpec[] } = {},
 ): Promise<ModuleHarness> {
   return openModule(page, {
     entry: 'eduCommsModule',
