@@ -69,4 +69,15 @@ describe('SnackBarScope', () => {
     expect(screen.getByRole('status')).toBe(region);
     expect(region.textContent).toBe('');
   });
+
+  it('puts the snack bar away when it is tapped', () => {
+    render(
+      <SnackBarScope>
+        <Sender message="Error sending comment" />
+      </SnackBarScope>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Fail' }));
+    fireEvent.click(screen.getByText('Error sending comment'));
+    expect(screen.getByRole('status').textContent).toBe('');
+  });
 });

@@ -45,7 +45,12 @@ function SnackBarHost({ messenger }: { messenger: SnackBarMessenger }) {
         pointerEvents: 'none',
       }}
     >
-      {snackBar && <div style={{ pointerEvents: 'auto' }}>{snackBar.content}</div>}
+      {/* A tap puts it away, so it never keeps a parent from the control it covers. */}
+      {snackBar && (
+        <div style={{ pointerEvents: 'auto' }} onClick={() => messenger.hideCurrentSnackBar()}>
+          {snackBar.content}
+        </div>
+      )}
     </div>
   );
 }
