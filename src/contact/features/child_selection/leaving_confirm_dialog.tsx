@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../app/app_localizations_context';
 import { CustomTextTheme } from '../../themes/custom_text_theme';
 import { WendraColors } from '../../themes/wendra_colors';
 import { WendraTextTheme } from '../../themes/wendra_text_theme';
-import { switcherDialogBackground } from './switcher_dialog_colors';
+import { switcherDialogBackground, switcherDialogChoiceColor } from './switcher_dialog_colors';
 
 export interface LeavingConfirmDialogProps {
   /** Leave: the dialog and the screen under it close. */
@@ -17,7 +17,7 @@ export function LeavingConfirmDialog({ onConfirm, onCancel }: LeavingConfirmDial
   const l10n = useAppLocalizations();
   const buttonStyle = {
     ...WendraTextTheme.darkTheme.labelLarge,
-    color: WendraColors.accentDark,
+    color: switcherDialogChoiceColor,
     flex: '1 1 0',
   } as const;
   return (

@@ -1,9 +1,8 @@
 import './child_selection.css';
 import { useAppLocalizations } from '../../app/app_localizations_context';
 import { CustomTextTheme } from '../../themes/custom_text_theme';
-import { WendraColors } from '../../themes/wendra_colors';
 import { WendraTextTheme } from '../../themes/wendra_text_theme';
-import { switcherDialogBackground } from './switcher_dialog_colors';
+import { switcherDialogBackground, switcherDialogChoiceColor } from './switcher_dialog_colors';
 
 export interface SwitchProfileDialogProps {
   /** Go on to pick another child. */
@@ -17,7 +16,7 @@ export function SwitchProfileDialog({ onSwitch, onGoBack }: SwitchProfileDialogP
   const l10n = useAppLocalizations();
   const labelStyle = {
     ...WendraTextTheme.darkTheme.labelLarge,
-    color: WendraColors.accentDark,
+    color: switcherDialogChoiceColor,
   } as const;
   return (
     <div

@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousAxeIssues, openContacts, topRoute } from './support/contact_screens';
+
+/** The create form over Mia's contact list, with a first name typed in. */
+async function openNewContactForm(page: Page) {
+  const h = await openContacts(page);
+  await topRoute(h.frame, 'child-selection-screen')
+    .getByRole('button', { name: /^Mia Avery/ })
+    .click();
+  const list = topRoute(h.frame, 'contact-list-screen');
+  await expect(list.getByText('Helen Avery')).toBeVisible();
+  await list.getByRole('button', { name: 'Add' }).click();
+  await topRoute(h.frame, 'add-contact-action-sheet')
+    .getByRole('button', { name: 'Add new contact' })
+    .click();
+  const form = topRoute(h.frame, 'create-contact-screen');
+  await form.getByPlaceholder('First name').fill('Priya');
+  return { h, form };
+}
+
+test.describe('child switcher title bar', () => {
+  test('asks before leaving unsaved edits, from the back button and from system back', async ({
+    page,
+  }) => {
+    const { h, form } = await openNewContactForm(page);
+    const back = form.getByRole('button', { name: 'Back', exact: true });
+    await back.click();
+
+    const dialog = topRoute(h.frame, 'leaving-confirm-dialog');
+    await expect(dialog.getByRole('dialog', { name: 'Leave without saving?' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeFocused();
+    await expectNoSeriousAxeIssues(page);
+    // A tap outside does not dismiss it.
+    await page.mouse.click(200, 100);
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(back).toBeFocused();
+    await expect(form.getByPlaceholder('First name')).toHaveValue('Priya');
+
+    await h.back();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Leave' }).click();
+    await expect(topRoute(h.frame, 'contact-list-screen')).toBeVisible();
+    await expect(h.frame.locator('[data-route="create-contact-screen"]')).toHaveCount(0);
+  });
+
+  test('asks before switching child; switching keeps the form and its edits', async ({ page }) => {
+    const { h, form } = await openNewContactForm(page);
+    const chip = form.locator('.child-switcher-chip');
+    await expect(chip).toContainText('Mia');
+
+    await chip.click();
+    const dialog = topRoute(h.frame, 'switch-profile-dialog');
+    await expect(dialog.getByRole('dialog', { name: 'Switch child?' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Go back to save' })).toBeFocused();
+    await expectNoSeriousAxeIssues(page);
+    await page.mouse.click(200, 100);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Go back to save' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(chip).toBeFocused();
+
+    await chip.click();
+    await dialog.getByRole('button', { name: 'Switch', exact: true }).click();
+    const sheet = topRoute(h.frame, 'child-selection-bottom-sheet');
+    await expect(sheet.locator('[aria-current="true"]')).toContainText('Mia Avery');
+    await sheet.getByRole('button', { name: /^Leo Avery/ }).click();
+    await expect(sheet).toHaveCount(0);
+
+    await expect(chip).toContainText('Leo');
+    await expect(form.getByPlaceholder('First name')).toHaveValue('Priya');
+    // The list underneath followed the new child.
+    await expect(
+      h.frame.locator('[data-route="contact-list-screen"]').getByText('Amara Singh'),
+    ).toBeAttached();
+  });
+});
