@@ -7,7 +7,8 @@ import { sendFetchResponse, toFetchRequest } from './backend/node_fetch_adapter'
 
 // One process for everything a developer or a browser test needs: the module page (Vite, under
 // /app/), the host page at /, the GraphQL backend, the Places stand-in and the control endpoints.
-const host = process.env.HOST ?? '127.0.0.1';
+// Loopback only: nothing here is meant for other machines.
+const host = '127.0.0.1';
 const port = Number(process.env.PORT ?? 5173);
 const origin = `http://${host}:${port}`;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
