@@ -376,3 +376,84 @@ test.describe('relationship picker', () => {
     expect(request.variables).toMatchObject({ childContact: { relationship: 'uncle' } });
   });
 });
+
+test('the copy entry prefills from another child, offers the switcher and creates for the selected child', async ({
+  page,
+}) => {
+  const { h } = await openContactList(page, 'Mia Avery');
+  await h.frame.getByRole('button', { name: 'Add', exact: true }).click();
+  await h.frame.getByRole('button', { name: 'Add existing contact' }).click();
+  const existing = h.frame.locator('[data-route="add-existing-contact-screen"]');
+  await existing.getByRole('button', { name: 'Ava', exact: true }).click();
+  await existing.getByRole('radio', { name: /Wiremu Tane/ }).click();
+  await existing.getByRole('button', { name: 'Add Wiremu Tane' }).click();
+
+  const f = formOf(h);
+  await expect(f.form.getByRole('heading', { name: 'Add new contact' })).toBeVisible();
+  await expect(f.firstName).toHaveValue('Wiremu');
+  await expect(f.email).toHaveValue('wiremu.tane@example.co.nz');
+  await expect(f.email).toBeEnabled();
+  await expect(f.relationship).toHaveValue('Cousin');
+  await expect(f.box('Collection')).toBeChecked();
+  await expect(f.box('Collection')).toBeEnabled();
+  await expect(f.form.getByRole('button', { name: /Mia/ })).toBeVisible();
+  await expect(f.sendInvite).toHaveCount(0);
+
+  // Not locked: collection can be unticked.
+  await tick(f.box('Collection'));
+  await expect(f.box('Collection')).not.toBeChecked();
+  await f.saveChanges.click();
+  await expect(h.frame.locator('[data-route="create-contact-successful-screen"]')).toBeVisible();
+  const [request] = await h.backend.requests('CreateChildContact');
+  expect(request.variables).toMatchObject({
+    childFkey: 'chd-mia',
+    childContact: {
+      firstName: 'Wiremu',
+      lastName: 'Tane',
+      relationship: 'Cousin',
+      address: { line1: '10 Queen Street', suburb: 'Auckland', country: 'New Zealand' },
+    },
+  });
+  expect(await h.backend.requests('UpdateChildContact')).toHaveLength(0);
+});
+
+test('the address screens write into the form; coming back without a choice keeps it', async ({
+  page,
+}) => {
+  const f = await openNewContactForm(page);
+  const address = f.form.getByRole('textbox', { name: 'Address', exact: true });
+
+  await f.form.getByRole('button', { name: 'Enter address manually' }).click();
+  const manual = f.h.frame.locator('[data-route="address-form"]');
+  await manual.getByRole('textbox', { name: /Address line 1/ }).fill('9 Elm Road');
+  await manual.getByRole('textbox', { name: 'Suburb' }).fill('Carlton');
+  await manual.getByRole('combobox', { name: 'Country' }).selectOption('Australia');
+  await manual.getByRole('combobox', { name: 'State' }).selectOption('Victoria');
+  await manual.getByRole('textbox', { name: 'Postcode' }).fill('3053');
+  await manual.getByRole('button', { name: 'Save' }).click();
+  await expect(manual).toHaveCount(0);
+  await expect(address).toHaveValue('9 Elm Road, Carlton Victoria 3053, Australia');
+
+  await address.click();
+  const search = f.h.frame.locator('[data-route="address-search-screen"]');
+  await search.getByRole('button', { name: 'Back' }).click();
+  await expect(search).toHaveCount(0);
+  await expect(address).toHaveValue('9 Elm Road, Carlton Victoria 3053, Australia');
+
+  await address.click();
+  await search.getByRole('searchbox', { name: 'Search' }).fill('Swan');
+  await search.getByRole('button', { name: /45 Swan Street/ }).click();
+  await expect(search).toHaveCount(0);
+  await expect(address).toHaveValue(/45 Swan Street, Richmond Victoria 3121, Australia$/);
+
+  await f.firstName.fill('Ann');
+  await f.lastName.fill('Lee');
+  await f.phone.fill('0400');
+  await tick(f.box('Medical'));
+  await f.sendInvite.click();
+  await expect(f.h.frame.locator('[data-route="create-contact-successful-screen"]')).toBeVisible();
+  const [request] = await f.h.backend.requests('CreateChildContact');
+  expect(request.variables).toMatchObject({
+    childContact: { address: { line1: '45 Swan Street', suburb: 'Richmond' } },
+  });
+});
