@@ -27,6 +27,7 @@ export interface DevBackend {
 
 const prefixes = ['/graphql', '/__backend/', '/places/', '/__dev/'];
 const maxDelayMs = 120_000;
+const maxRecordedRequests = 1000;
 
 function json(body: unknown, status = 200): Response {
   return new Response(JSON.stringify(body), {
@@ -154,13 +155,15 @@ export function createDevBackend(): DevBackend {
       request.method === 'GET' || request.method === 'HEAD' ? undefined : await request.text();
     const params = readParams(request, bodyText);
     const operationName = operationNameOf(params);
-    const record = (status: number, token: TokenVerdict) =>
+    const record = (status: number, token: TokenVerdict) => {
+      if (world.requests.length >= maxRecordedRequests) world.requests.shift();
       world.requests.push({
         operationName,
         variables: params.variables ?? null,
         status,
         token,
       });
+    };
 
     const fault = world.takeFault(operationName);
     if (fault?.delayMs) await sleep(fault.delayMs);

@@ -8,8 +8,8 @@ export function isValidSessionName(name: string): boolean {
 }
 
 /**
- * The backend worlds by session name, each seeded on first use. The oldest unused worlds are
- * dropped beyond a limit so that long test runs do not grow the process without bound.
+ * The backend worlds by session name, each seeded on first use. Beyond a limit the least
+ * recently used test sessions are dropped, so long test runs do not grow the process unbounded.
  */
 export class SessionRegistry {
   private readonly worlds = new Map<string, BackendWorld>();
@@ -24,9 +24,10 @@ export class SessionRegistry {
       world = new BackendWorld();
     }
     this.worlds.set(name, world);
-    while (this.worlds.size > this.limit) {
-      const oldest = this.worlds.keys().next().value as string;
-      this.worlds.delete(oldest);
+    // The default session is the one people use by hand; it lives as long as the process.
+    for (const oldest of this.worlds.keys()) {
+      if (this.worlds.size <= this.limit) break;
+      if (oldest !== 'default') this.worlds.delete(oldest);
     }
     return world;
   }

@@ -20,7 +20,11 @@ const overrideChoices: ReadonlyArray<readonly [OverrideKind | 'normal', string]>
   ['wrongType', 'wrong type'],
   ['delay', 'delay'],
   ['never', 'never answer'],
+  ['value', 'value (set by script)'],
+  ['raw', 'raw reply (set by script)'],
 ];
+
+const scriptOnly = new Set<string>(['value', 'raw']);
 
 function section(title: string, ...children: Node[]): HTMLElement {
   return el('section', { className: 'panel-section' }, el('h2', {}, title), ...children);
@@ -243,7 +247,9 @@ export class HostPanel {
       const rows = moduleToHostMethods[channel].map((method) => {
         const key = `${channel}:${method}`;
         const kind = el('select', { 'aria-label': `${method} (${channel}) behaviour` });
-        for (const [value, text] of overrideChoices) kind.append(el('option', { value }, text));
+        for (const [value, text] of overrideChoices) {
+          kind.append(el('option', { value, disabled: scriptOnly.has(value) }, text));
+        }
         const delay = el('input', {
           type: 'number',
           min: 0,
