@@ -457,3 +457,29 @@ test('the address screens write into the form; coming back without a choice keep
     childContact: { address: { line1: '45 Swan Street', suburb: 'Richmond' } },
   });
 });
+
+test('a child switched on the form keeps what was typed and receives the contact', async ({
+  page,
+}) => {
+  const f = await openNewContactForm(page);
+  await f.firstName.fill('Ann');
+  await f.lastName.fill('Lee');
+  await f.phone.fill('0400');
+  await tick(f.box('Transportation'));
+
+  await f.form.getByRole('button', { name: /Mia/ }).click();
+  const ask = f.h.frame.getByRole('dialog', { name: 'Switch child?' });
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: 'Switch', exact: true }).click();
+  const sheet = f.h.frame.locator('[data-route="child-selection-bottom-sheet"]');
+  await sheet.getByRole('button', { name: /Leo Avery/ }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(f.form.getByRole('button', { name: /Leo/ })).toBeVisible();
+
+  await expect(f.firstName).toHaveValue('Ann');
+  await expect(f.box('Transportation')).toBeChecked();
+  await f.sendInvite.click();
+  await expect(f.h.frame.locator('[data-route="create-contact-successful-screen"]')).toBeVisible();
+  const [request] = await f.h.backend.requests('CreateChildContact');
+  expect(request.variables).toMatchObject({ childFkey: 'chd-leo' });
+});
