@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import type { ReactNode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostChannel } from '../../../core/host/host_channel';
@@ -67,7 +68,7 @@ afterEach(() => {
   serviceLocator.reset();
 });
 
-async function show(page: () => React.ReactNode) {
+async function show(page: () => ReactNode) {
   const catalogue = await loadedLocalizations(texts);
   const navigator = new AppNavigator({
     resolve: (name) => () => (name === 'saved' ? page() : <p>{name}</p>),
