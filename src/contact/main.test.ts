@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DotEnvEmptyFileError, DotEnvFileNotFoundError, dotenv } from '../core/dotenv';
 import { NetworkManager } from '../core/network/network_manager';
@@ -47,7 +47,11 @@ describe('Contacts start-up', () => {
   it('opens the route the host named at its own entry point', async () => {
     serve({ 'contact/dotenv': 'A=1', 'contact/assets/i18n/en.json': english });
     await runContactsModule({ initialRoute: 'child-selection-screen', viaLauncher: false });
-    expect(await screen.findByRole('heading', { name: 'child-selection-screen' })).toBeTruthy();
+    await waitFor(() =>
+      expect(document.querySelector('[data-route]')?.getAttribute('data-route')).toBe(
+        'child-selection-screen',
+      ),
+    );
   });
 
   it.each([

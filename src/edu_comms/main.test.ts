@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
-import { screen } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DotEnvFileNotFoundError } from '../core/dotenv';
 import { NetworkManager } from '../core/network/network_manager';
@@ -32,7 +32,9 @@ describe('EduComms start-up', () => {
   ])('%s opens %s first', async (_label, initialRoute, viaLauncher, expected) => {
     serveDotEnv('# comment\nMODULE=edu_comms');
     await runEduCommsModule({ initialRoute, viaLauncher });
-    expect(await screen.findByRole('heading', { name: expected })).toBeTruthy();
+    await waitFor(() =>
+      expect(document.querySelector('[data-route]')?.getAttribute('data-route')).toBe(expected),
+    );
     expect(document.title).toBe('Edu Comms');
     expect(document.documentElement.lang).toBe('en');
     expect(serviceLocator.isRegistered(NetworkManager)).toBe(true);

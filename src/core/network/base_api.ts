@@ -119,7 +119,7 @@ export class BaseApi {
     const fetchOptions: GraphqlFetchInit = {
       graphqlOperationName: null,
       graphqlDocumentText: documentText(document),
-      graphqlVariables: variables,
+      graphqlVariables: variables ?? {},
     };
     return this.getGraphQLClient()
       .mutations.mutation(document, (variables ?? {}) as Variables, { fetchOptions })
