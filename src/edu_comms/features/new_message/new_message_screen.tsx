@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { AppBar } from '../../../core/ui/app_bar';
 import { useSnackBarMessenger } from '../../../core/ui/snack_bar_scope';
 import { useViewModel } from '../../../core/use_view_model';
 import { SnackBarBuilder } from '../../../design_system/builders/snack_bar_builder';
@@ -9,7 +8,7 @@ import { ExitConfirmationDialog } from '../../../design_system/components/molecu
 import { ServiceSwitcherActionButton } from '../../../design_system/components/molecules/service_switcher_action_button';
 import { textStyleToCss } from '../../../design_system/themes/text_style';
 import { argb, WendraColors } from '../../../design_system/themes/wendra_colors';
-import { WendraIcons } from '../../../design_system/themes/wendra_icons';
+import { WendraTitleBar } from '../../../design_system/components/molecules/wendra_title_bar';
 import { useWendraTheme } from '../../../design_system/themes/wendra_theme_context';
 import { addPostFrameCallback } from '../../../platform/after_frame';
 import { closeModule } from '../../../platform/close_module';
@@ -81,22 +80,11 @@ export function NewMessageScreen() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar
-        backgroundColor={theme.appBar.backgroundColor}
-        foregroundColor={WendraColors.white}
+      <WendraTitleBar
         titleStyle={textStyleToCss(theme.appBar.titleTextStyle)}
-        style={{ borderBottom: `0.5px solid ${WendraColors.divider}` }}
-        leading={
-          <button
-            type="button"
-            className="wendra-icon-button"
-            aria-label="Close"
-            onClick={exit}
-            style={{ width: 48, height: 48 }}
-          >
-            {WendraIcons.svgPicture('ic_close.svg')}
-          </button>
-        }
+        leadingIcon="ic_close.svg"
+        leadingLabel="Close"
+        onLeading={exit}
         title="New Message"
         actions={
           <button

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { AppBar } from '../../../core/ui/app_bar';
 import { useViewModel } from '../../../core/use_view_model';
 import { SnackBarBuilder } from '../../../design_system/builders/snack_bar_builder';
 import { useSnackBarMessenger } from '../../../core/ui/snack_bar_scope';
@@ -7,8 +6,7 @@ import { WendraOverlayLottie } from '../../../design_system/components/atoms/wen
 import { MessageCommentInput } from '../../../design_system/components/molecules/message_comment_input';
 import { SimpleListPlaceholder } from '../../../design_system/components/molecules/simple_list_placeholder';
 import { textStyleToCss } from '../../../design_system/themes/text_style';
-import { WendraColors } from '../../../design_system/themes/wendra_colors';
-import { WendraIcons } from '../../../design_system/themes/wendra_icons';
+import { WendraTitleBar } from '../../../design_system/components/molecules/wendra_title_bar';
 import { useWendraTheme } from '../../../design_system/themes/wendra_theme_context';
 import { addPostFrameCallback } from '../../../platform/after_frame';
 import { closeModule } from '../../../platform/close_module';
@@ -83,22 +81,11 @@ export function ViewMessageScreen() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar
-        backgroundColor={theme.appBar.backgroundColor}
-        foregroundColor={WendraColors.white}
+      <WendraTitleBar
         titleStyle={textStyleToCss(theme.textTheme.titleMedium)}
-        style={{ borderBottom: `0.5px solid ${WendraColors.divider}` }}
-        leading={
-          <button
-            type="button"
-            className="wendra-icon-button"
-            aria-label="Back"
-            onClick={goBack}
-            style={{ width: 48, height: 48 }}
-          >
-            {WendraIcons.svgPicture('ic_back.svg')}
-          </button>
-        }
+        leadingIcon="ic_back.svg"
+        leadingLabel="Back"
+        onLeading={goBack}
         title={message?.title ?? DEFAULT_TITLE}
       />
       <main style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>{body}</main>
