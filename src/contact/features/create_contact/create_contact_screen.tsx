@@ -71,7 +71,7 @@ export function CreateContactScreen({ contact, isEdit }: CreateContactScreenProp
         <div style={{ display: 'grid', gap: 32, padding: '16px 16px 24px' }}>
           <ContactFormView viewModel={viewModel} contact={contact} />
           <AuthorisedPermissionListView viewModel={viewModel} />
-          <p style={{ ...CustomTextTheme.caption1, margin: 0 }}>
+          <p style={{ ...CustomTextTheme.caption1, color: WendraColors.inactiveGrey, margin: 0 }}>
             {l10n.translate('add_contact_creating_note')}
           </p>
         </div>
