@@ -73,7 +73,7 @@ test.describe('address search', () => {
     await list.getByRole('button', { name: /12 Main Street/ }).click();
     await expect(search).toHaveCount(0);
     await expect(form.getByRole('textbox', { name: 'Address', exact: true })).toHaveValue(
-      '12 Main Street 12 Main Street, Richmond Victoria 3121, Australia',
+      '12 Main Street, Richmond Victoria 3121, Australia',
     );
     expect([...places.details()[0]!.url.searchParams]).toEqual([
       ['key', 'dev-places-key'],
@@ -159,9 +159,9 @@ test.describe('address search', () => {
       formatted: 'Sydney Opera House Bennelong Point, Sydney New South Wales 2000, Australia',
     },
     {
-      name: 'a component whose first type is not "locality" leaves the suburb empty',
+      name: 'a component whose first type is not "locality" leaves the suburb empty, and a name that repeats the street is not shown twice',
       text: 'surfers',
-      formatted: 'Gold Coast Highway Gold Coast Highway, Queensland 4217, Australia',
+      formatted: 'Gold Coast Highway, Queensland 4217, Australia',
     },
   ];
   for (const { name, text, formatted } of returnedAddresses) {

@@ -245,6 +245,14 @@ describe('AddressSearchViewModel.getAddressDetails', () => {
     });
   });
 
+  it('leaves line 2 empty when the name only repeats the street address', async () => {
+    const { address } = await detailsFor({
+      name: '12 main street',
+      address_components: [component('12', 'street_number'), component('Main Street', 'route')],
+    });
+    expect(address).toMatchObject({ line1: '12 Main Street', line2: null });
+  });
+
   it.each([
     ['only a route', [component('Bennelong Point', 'route')], 'Bennelong Point'],
     ['only a street number', [component('12', 'street_number')], '12'],

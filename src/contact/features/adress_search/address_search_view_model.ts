@@ -42,6 +42,10 @@ function componentTable(components: unknown): Map<string, string> {
  * position once that is known. Each new text supersedes the one before: the earlier request is
  * aborted and its answer never reaches the screen.
  */
+function sameText(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
 export class AddressSearchViewModel extends BaseViewModel<never> {
   /** Absent until found, and for good when the device gives none. */
   position: DevicePosition | null = null;
@@ -107,7 +111,9 @@ export class AddressSearchViewModel extends BaseViewModel<never> {
     const table = componentTable(result.address_components);
     const address = new AddressModel();
     address.line1 = `${table.get('street_number') ?? ''} ${table.get('route') ?? ''}`.trim();
-    address.line2 = textOrNull(result.name);
+    // A street address is its own name; repeating it as line 2 would print the street twice.
+    const name = textOrNull(result.name);
+    address.line2 = name !== null && sameText(name, address.line1) ? null : name;
     address.suburb = table.get('locality') ?? null;
     address.state = table.get('administrative_area_level_1') ?? null;
     address.postcode = table.get('postal_code') ?? null;
