@@ -7,8 +7,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DotEnvEmptyFileError, DotEnvFileNotFoundError, dotenv } from '../core/dotenv';
 import { NetworkManager } from '../core/network/network_manager';
 import { serviceLocator } from '../core/service_locator';
+import { preloadLottiePlayer } from '../core/ui/lottie_player';
 import { currentLocalStore } from '../platform/local_store';
 import { runContactsModule } from './main';
+
+vi.mock('../core/ui/lottie_player', async (original) => ({
+  ...(await original<typeof import('../core/ui/lottie_player')>()),
+  preloadLottiePlayer: vi.fn(),
+}));
 
 const english = readFileSync(resolve('public/contact/assets/i18n/en.json'), 'utf8');
 
@@ -27,6 +33,7 @@ function serve(files: Record<string, string>) {
 
 beforeEach(() => {
   serviceLocator.reset();
+  vi.mocked(preloadLottiePlayer).mockClear();
   document.body.innerHTML = '<div id="root"></div>';
   return () => vi.unstubAllGlobals();
 });
@@ -42,6 +49,7 @@ describe('Contacts start-up', () => {
     expect(await screen.findByRole('button', { name: 'Next' })).toBeTruthy();
     expect(document.title).toBe('Contacts');
     expect(document.documentElement.lang).toBe('en-US');
+    expect(preloadLottiePlayer).toHaveBeenCalledTimes(1);
   });
 
   it('opens the route the host named at its own entry point', async () => {
@@ -64,6 +72,7 @@ describe('Contacts start-up', () => {
     ).rejects.toBeInstanceOf(error);
     expect(serviceLocator.isRegistered(NetworkManager)).toBe(false);
     expect(document.getElementById('root')!.childElementCount).toBe(0);
+    expect(preloadLottiePlayer).not.toHaveBeenCalled();
   });
 
   it('refuses a first route that is not in its table and shows nothing', async () => {

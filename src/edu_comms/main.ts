@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { dotenv } from '../core/dotenv';
+import { preloadLottiePlayer } from '../core/ui/lottie_player';
 import { readInitialRoute } from '../platform/engine_launch';
 import { openLocalStore } from '../platform/local_store';
 import type { ModuleLaunch } from '../platform/module_launch';
@@ -17,6 +18,8 @@ export async function runEduCommsModule(launch: ModuleLaunch): Promise<void> {
   setupServiceLocator();
   const navigator = createMyAppNavigator(launch);
   renderModuleRoot(createElement(MyApp, { navigator, bridge: getHostBridge() }));
+  // Off the first screen's path: the animation player's chunk follows the root.
+  preloadLottiePlayer();
 }
 
 /** The module's own entry point: the host may name the route to open first. */

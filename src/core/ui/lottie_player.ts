@@ -16,3 +16,11 @@ export function loadLottiePlayer(): Promise<LottiePlayer> {
   }
   return player;
 }
+
+/**
+ * Starts fetching the player's chunk without waiting for it, so the first animation need not
+ * wait. A failure here is silent: the animation that needs the player loads it again.
+ */
+export function preloadLottiePlayer(): void {
+  loadLottiePlayer().catch(() => {});
+}
