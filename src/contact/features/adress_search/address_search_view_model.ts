@@ -37,15 +37,15 @@ function componentTable(components: unknown): Map<string, string> {
   return table;
 }
 
+function sameText(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
 /**
  * Finds an address from a few typed words through the Places service, near the device's
  * position once that is known. Each new text supersedes the one before: the earlier request is
  * aborted and its answer never reaches the screen.
  */
-function sameText(a: string, b: string): boolean {
-  return a.trim().toLowerCase() === b.trim().toLowerCase();
-}
-
 export class AddressSearchViewModel extends BaseViewModel<never> {
   /** Absent until found, and for good when the device gives none. */
   position: DevicePosition | null = null;
