@@ -33,6 +33,14 @@ function distanceToEnd(frame: FrameLocator): Promise<number> {
   return messageView(frame).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
 }
 
+/** Serious and critical axe findings in the module's frame, as short texts. */
+async function seriousAxeViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include('iframe.module-frame').analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
 test.describe('view message', () => {
   test('shows the message the host names, with its header lines, body and comments', async ({
     page,
@@ -132,6 +140,7 @@ test.describe('view message', () => {
     await sendButton(h.frame).click();
 
     await expect(h.frame.getByRole('status')).toHaveText('Error sending comment');
+    expect(await seriousAxeViolations(page)).toEqual([]);
     await expect(commentField(h.frame)).toHaveValue('Can Mia bring her bike?');
     await expect(sendButton(h.frame)).toBeEnabled();
     await expect(h.frame.getByText(commentsHeader(before))).toBeVisible();
@@ -215,12 +224,7 @@ test.describe('view message', () => {
     const h = await openMessage(page, UNREAD);
     await expect(messageView(h.frame)).toBeVisible();
     await commentField(h.frame).fill('Draft');
-    const scan = async () => {
-      const results = await new AxeBuilder({ page }).include('iframe.module-frame').analyze();
-      return results.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-    };
+    const scan = () => seriousAxeViolations(page);
     expect(await scan()).toEqual([]);
 
     await h.backend.fault({ operationName: 'GetMessageById', status: 500 });

@@ -3,6 +3,14 @@ import { WendraIcons } from '../themes/wendra_icons';
 import { textStyleToCss } from '../themes/text_style';
 import { WendraTextTheme } from '../themes/wendra_text_theme';
 import { DEFAULT_SNACK_BAR_DURATION_MS, type SnackBar } from '../../core/ui/snack_bar';
+import { readableTextColor } from '../../core/ui/readable_text_color';
+
+// White is too faint on the pink to read; the message takes the dark ink there.
+const MESSAGE_COLOR = readableTextColor(
+  WendraColors.errorSnackBar,
+  WendraColors.white,
+  WendraColors.nearBlack,
+);
 
 export const SnackBarBuilder = {
   /** The error note: alert icon and message on pink, with a border of the same colour inside. */
@@ -13,7 +21,7 @@ export const SnackBarBuilder = {
         <div
           data-snack-bar="error"
           style={{
-            ...textStyleToCss(WendraTextTheme.darkTheme.bodyMedium),
+            ...textStyleToCss({ ...WendraTextTheme.darkTheme.bodyMedium, color: MESSAGE_COLOR }),
             display: 'flex',
             alignItems: 'center',
             gap: 8,
