@@ -2,6 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { openModule, type FaultSpec, type HostStatePatch } from './support/harness';
 
+// Long enough that a second tap, forced on the disabled button, lands while the first request
+// is still out even on a loaded machine.
+const SLOW_ANSWER_MS = 3000;
 const SUNNYBANK = 'Sunnybank Early Learning';
 const HARBOURSIDE = 'Harbourside Kids Centre';
 
@@ -116,7 +119,7 @@ test.describe('new message', () => {
 
   test('Send is off while sending, so one tap sends one message', async ({ page }) => {
     const h = await openNewMessage(page, {
-      faults: [{ operationName: 'CreateMessage', delayMs: 800, times: 1 }],
+      faults: [{ operationName: 'CreateMessage', delayMs: SLOW_ANSWER_MS, times: 1 }],
     });
     await titleField(h.frame).fill('Once');
     await messageField(h.frame).fill('Only once');
@@ -124,7 +127,9 @@ test.describe('new message', () => {
     await expect(sendButton(h.frame)).toBeDisabled();
     await expect(h.frame.getByRole('progressbar')).toBeVisible();
     await sendButton(h.frame).click({ force: true });
-    await expect.poll(async () => (await h.closes()).length).toBe(1);
+    await expect
+      .poll(async () => (await h.closes()).length, { timeout: SLOW_ANSWER_MS + 5000 })
+      .toBe(1);
     expect(await h.backend.requests('CreateMessage')).toHaveLength(1);
   });
 

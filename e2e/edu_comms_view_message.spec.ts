@@ -2,6 +2,10 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { openModule, type FaultSpec, type ModuleHarness } from './support/harness';
 
+// Long enough that a second tap, forced on the disabled button, lands while the first request
+// is still out even on a loaded machine.
+const SLOW_ANSWER_MS = 3000;
+
 // Seeded messages: 1045 is an unread educator message with comments, 1040 a read one with a
 // long comment thread, and one body holds HTML and a script tag.
 const UNREAD = 1045;
@@ -153,13 +157,17 @@ test.describe('view message', () => {
 
   test('one tap sends one comment while it is out', async ({ page }) => {
     const h = await openMessage(page, UNREAD);
-    await h.backend.fault({ operationName: 'createMessageComment', delayMs: 800, times: 1 });
+    await h.backend.fault({
+      operationName: 'createMessageComment',
+      delayMs: SLOW_ANSWER_MS,
+      times: 1,
+    });
     await commentField(h.frame).fill('Only once');
     await sendButton(h.frame).click();
     await expect(sendButton(h.frame)).toBeDisabled();
     await expect(commentField(h.frame)).toHaveAttribute('readonly', '');
     await sendButton(h.frame).click({ force: true });
-    await expect(commentField(h.frame)).toHaveValue('');
+    await expect(commentField(h.frame)).toHaveValue('', { timeout: SLOW_ANSWER_MS + 5000 });
     expect(await h.backend.requests('createMessageComment')).toHaveLength(1);
   });
 
