@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DotEnvNotInitializedError, dotenv } from '../../core/dotenv';
 import { NetworkManager, NetworkManagerImpl } from '../../core/network/network_manager';
-import { serviceLocator } from '../../core/service_locator';
+import { serviceLocator, type ServiceKey, type ServiceToken } from '../../core/service_locator';
 import { ContactApi } from '../data/api/contact_api';
 import { RelationshipApi } from '../data/api/relationship_api';
 import { ChildRepository } from '../data/repository/child_repository';
@@ -25,6 +25,8 @@ import { OnboardingViewModel } from '../features/onboarding/onboarding_view_mode
 import { RelationshipsViewModel } from '../features/relationships/relationships_view_model';
 import { setupServiceLocator } from './service_locator';
 
+type ViewModelClass = ServiceKey<{ dispose(): void }>;
+
 beforeEach(() => {
   serviceLocator.reset();
   setupServiceLocator();
@@ -44,7 +46,7 @@ describe('the Contacts service wiring', () => {
     ['RelationshipRepository', RelationshipRepository],
     ['ContactRepository', ContactRepository],
     ['UserConfigRepository', UserConfigRepository],
-  ] as const)('makes one %s for the module', (_name, token) => {
+  ] as [string, ServiceToken<unknown>][])('makes one %s for the module', (_name, token) => {
     expect(serviceLocator.get(token)).toBe(serviceLocator.get(token));
   });
 
@@ -59,7 +61,7 @@ describe('the Contacts service wiring', () => {
     ['SelectedChildViewModel', SelectedChildViewModel],
     ['ChildSwitcherViewModel', ChildSwitcherViewModel],
     ['ChildSelectionViewModel', ChildSelectionViewModel],
-  ] as const)('makes a new %s on every request', (_name, key) => {
+  ] as [string, ViewModelClass][])('makes a new %s on every request', (_name, key) => {
     const first = serviceLocator.get(key);
     const second = serviceLocator.get(key);
     expect(first).toBeInstanceOf(key);

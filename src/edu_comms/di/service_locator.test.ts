@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NetworkManager, NetworkManagerImpl } from '../../core/network/network_manager';
-import { serviceLocator } from '../../core/service_locator';
+import { serviceLocator, type ServiceKey, type ServiceToken } from '../../core/service_locator';
 import { EduCommsApi } from '../data/api/edu_comms_api';
 import { EduCommsRepository } from '../data/repository/edu_comms_repository';
 import { ParentGuardianRepository } from '../data/repository/parent_guardian_repository';
@@ -10,6 +10,8 @@ import { NewMessageViewModel } from '../features/new_message/new_message_view_mo
 import { ServiceSwitcherViewModel } from '../features/service_switcher/service_switcher_view_model';
 import { ViewMessageViewModel } from '../features/view_message/view_message_view_model';
 import { setupServiceLocator } from './service_locator';
+
+type ViewModelClass = ServiceKey<{ dispose(): void }>;
 
 beforeEach(() => {
   serviceLocator.reset();
@@ -27,7 +29,7 @@ describe('the EduComms service wiring', () => {
     ['EduCommsApi', EduCommsApi],
     ['EduCommsRepository', EduCommsRepository],
     ['ParentGuardianRepository', ParentGuardianRepository],
-  ] as const)('makes one %s for the module', (_name, token) => {
+  ] as [string, ServiceToken<unknown>][])('makes one %s for the module', (_name, token) => {
     expect(serviceLocator.get(token)).toBe(serviceLocator.get(token));
   });
 
@@ -42,7 +44,7 @@ describe('the EduComms service wiring', () => {
     ['NewMessageViewModel', NewMessageViewModel],
     ['ViewMessageViewModel', ViewMessageViewModel],
     ['ServiceSwitcherViewModel', ServiceSwitcherViewModel],
-  ] as const)('makes a new %s on every request', (_name, key) => {
+  ] as [string, ViewModelClass][])('makes a new %s on every request', (_name, key) => {
     const first = serviceLocator.get(key);
     const second = serviceLocator.get(key);
     expect(first).toBeInstanceOf(key);
