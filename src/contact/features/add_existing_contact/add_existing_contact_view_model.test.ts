@@ -177,6 +177,22 @@ describe('AddExistingContactViewModel selections', () => {
     await Promise.resolve();
     expect(listed(viewModel)).toEqual(['Cy']);
   });
+
+  it('lists the child switched to in the title bar while the first load was out', async () => {
+    const context = await setUp();
+    const { viewModel, contactRepository, childRepository } = context;
+    const init = viewModel.init();
+    await vi.waitFor(() => expect(contactRepository.requestedKeys).toEqual(['amy']));
+    await childRepository.setSelectedChild('ben');
+    contactRepository.answerLast(ResultResponse.success(contacts('Ann')));
+    await init;
+    // Amy's answer is not shown under Ben's chip: Ben's contacts are asked for instead.
+    expect(listed(viewModel)).not.toEqual(['Ann']);
+    expect(contactRepository.requestedKeys).toEqual(['amy', 'ben']);
+    contactRepository.answerLast(ResultResponse.success(contacts('Bea')));
+    await vi.waitFor(() => expect(listed(viewModel)).toEqual(['Bea']));
+    expect(viewModel.locallySelectedChild.getValue()?.fkey).toBe('ben');
+  });
 });
 
 describe('AddExistingContactViewModel failures', () => {

@@ -37,10 +37,13 @@ export class AddExistingContactViewModel extends BaseViewModel<ContactItem[]> {
     if (this.isDisposed) return;
     this.setLocallySelectedChild(this.getGloballySelectedChild().getValue());
     this.getGloballySelectedChild().holder.addListener(this.globalSelectionListener);
+    const firstListed = this.locallySelectedChild.getValue()?.fkey;
     await this.fetchChildContacts();
     if (this.isDisposed) return;
     this.locallySelectedChild.holder.addListener(this.localSelectionListener);
     this.notifyListeners();
+    // A switch in the title bar during the first load was not heard; its answer was dropped.
+    if (this.locallySelectedChild.getValue()?.fkey !== firstListed) void this.fetchChildContacts();
   }
 
   getGloballySelectedChild(): LiveData<ChildModel> {
@@ -72,8 +75,10 @@ export class AddExistingContactViewModel extends BaseViewModel<ContactItem[]> {
       this.contactRepository.fetchChildContacts(fkey),
     );
     if (result.kind === 'failure') this.sendCrashReport(result.error.getErrorMessage());
-    // A newer load (another child, or the same one again) owns the screen now.
+    // A newer load (another child, or the same one again) owns the screen now, and an answer
+    // for a child no longer listed is not shown under another child's chip.
     if (this.isDisposed || serial !== this.loadSerial) return;
+    if (this.locallySelectedChild.getValue()?.fkey !== fkey) return;
 
     if (result.kind === 'success') {
       this.setResultState(
