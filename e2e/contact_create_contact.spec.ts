@@ -198,11 +198,15 @@ test('a failed create sends the event and a crash report, shows the alert and ke
   await f.sendInvite.click();
 
   const alert = f.h.frame.getByRole('dialog', {
-    name: 'We couldn' + "'t add this contact. Please try again.",
+    name: "Couldn't add contact",
   });
   await expect(alert).toBeVisible();
   await expect.poll(() => f.h.events()).toContain('add_new_contact');
   await expect.poll(async () => (await f.h.crashReports()).length).toBe(1);
+  // The report carries the same failure message that the alert shows.
+  const [report] = await f.h.crashReports();
+  expect(report).not.toBe('');
+  await expect(alert.getByText(report!, { exact: true })).toBeVisible();
   // A tap outside does not close it.
   await page.mouse.click(10, 10);
   await expect(alert).toBeVisible();
@@ -270,6 +274,21 @@ test('a successful update opens the updated screen and sends no add event', asyn
     contactFkey: 'cnt-bob',
     contact: { phone: '0433999888', authority: ['emergency_contact'], relationship: 'Neighbour' },
   });
+  expect(await f.h.events()).not.toContain('add_new_contact');
+});
+
+test('a failed update reports it, says the changes were not saved and keeps the edits', async ({
+  page,
+}) => {
+  const f = await openContactToEdit(page, 'Mia Avery', 'bob Lee');
+  await f.h.backend.fault({ operationName: 'UpdateChildContact', status: 500, times: 1 });
+  await f.phone.fill('0433999888');
+  await f.saveChanges.click();
+  const alert = f.h.frame.getByRole('dialog', { name: "Couldn't save changes" });
+  await expect(alert).toBeVisible();
+  await expect.poll(async () => (await f.h.crashReports()).length).toBe(1);
+  await alert.getByRole('button', { name: 'Close' }).click();
+  await expect(f.phone).toHaveValue('0433999888');
   expect(await f.h.events()).not.toContain('add_new_contact');
 });
 

@@ -41,7 +41,7 @@ test.describe('contact list', () => {
     await expect(rows.nth(3)).toContainText('Sofia Rossi');
     await expect(rows.nth(4)).toContainText('bob Lee');
     await expect(rows.nth(5).getByTestId('contact-footer')).toContainText(
-      "Contacts you remove are archived by your child's service.",
+      "To remove a contact, please ask your child's service.",
     );
     await expect(rows.nth(1)).toContainText(
       'Emergency contactCollectionMedicalIncursions and excursionsTransportation',
