@@ -47,8 +47,11 @@ describe('Contacts start-up', () => {
     expect(serviceLocator.get(NetworkManager)).toBe(serviceLocator.get(NetworkManager));
     // The introduction in its first-run form.
     expect(await screen.findByRole('button', { name: 'Next' })).toBeTruthy();
-    expect(document.title).toBe('Contacts');
-    expect(document.documentElement.lang).toBe('en-US');
+    // Set by an effect that may run just after the first route shows.
+    await waitFor(() => {
+      expect(document.title).toBe('Contacts');
+      expect(document.documentElement.lang).toBe('en-US');
+    });
     expect(preloadLottiePlayer).toHaveBeenCalledTimes(1);
   });
 

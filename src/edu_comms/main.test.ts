@@ -39,11 +39,12 @@ describe('EduComms start-up', () => {
   ])('%s opens %s first', async (_label, initialRoute, viaLauncher, expected) => {
     serveDotEnv('# comment\nMODULE=edu_comms');
     await runEduCommsModule({ initialRoute, viaLauncher });
-    await waitFor(() =>
-      expect(document.querySelector('[data-route]')?.getAttribute('data-route')).toBe(expected),
-    );
-    expect(document.title).toBe('Edu Comms');
-    expect(document.documentElement.lang).toBe('en');
+    // The title and language are set by an effect that may run just after the first route shows.
+    await waitFor(() => {
+      expect(document.querySelector('[data-route]')?.getAttribute('data-route')).toBe(expected);
+      expect(document.title).toBe('Edu Comms');
+      expect(document.documentElement.lang).toBe('en');
+    });
     expect(serviceLocator.isRegistered(NetworkManager)).toBe(true);
     expect(preloadLottiePlayer).toHaveBeenCalledTimes(1);
   });
