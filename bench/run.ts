@@ -1,3 +1,4 @@
+import { formatBrowserReport, measureInBrowser } from './browser_bench';
 import { measureBundles } from './bundle_size';
 
 // Sizes and speeds are measured here, side by side in one run, never asserted in tests.
@@ -10,3 +11,6 @@ for (const report of await measureBundles()) {
     `  ${report.module.padEnd(9)} ${kb(report.gzipBytes).padStart(9)} in ${report.files} files, ${share}% of the ${kb(report.budgetBytes)} budget`,
   );
 }
+
+console.log('\nIn headless Chromium, on the development server:');
+for (const line of formatBrowserReport(await measureInBrowser())) console.log(line);
