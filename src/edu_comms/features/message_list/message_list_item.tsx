@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { memo, useReducer } from 'react';
 import { AvatarPlaceHolderImage } from '../../../design_system/components/atoms/avatar_place_holder_image';
 import { WendraNetworkImage } from '../../../design_system/components/atoms/wendra_network_image';
 import { copyTextStyle, textStyleToCss } from '../../../design_system/themes/text_style';
@@ -12,7 +12,7 @@ import './message_list_item.css';
 
 export interface MessageListItemProps {
   item: MessageListItemUiModel;
-  onTap: () => void;
+  onTap: (item: MessageListItemUiModel) => void;
 }
 
 const CREATOR_COLOR = argb(0xffa0a0a0);
@@ -34,8 +34,14 @@ function timeAgo(updatedAt: string): string {
   }
 }
 
-/** One message of the list: who wrote it, its title and age, and the unread mark. */
-export function MessageListItem({ item, onTap }: MessageListItemProps) {
+/**
+ * One message of the list: who wrote it, its title and age, and the unread mark. Memoised, so a
+ * scroll frame redraws only the rows that come into view.
+ */
+export const MessageListItem = memo(function MessageListItem({
+  item,
+  onTap,
+}: MessageListItemProps) {
   const textTheme = useTextTheme();
   // The row's record is shared and changed in place; this redraws the row after the change.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -45,7 +51,7 @@ export function MessageListItem({ item, onTap }: MessageListItemProps) {
       item.hasViewed = true;
       redraw();
     }
-    onTap();
+    onTap(item);
   };
 
   return (
@@ -136,4 +142,4 @@ export function MessageListItem({ item, onTap }: MessageListItemProps) {
       <div aria-hidden="true" style={{ marginLeft: 72, height: 0.5, background: DIVIDER_COLOR }} />
     </div>
   );
-}
+});

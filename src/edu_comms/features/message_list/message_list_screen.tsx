@@ -61,6 +61,14 @@ export function MessageListScreen() {
   );
 
   const refreshList = useCallback(() => controller.refresh(), [controller]);
+  const openMessage = useCallback(
+    (item: MessageListItemUiModel) => void viewModel.sendMessageId(item.id),
+    [viewModel],
+  );
+  const buildRow = useCallback(
+    (item: MessageListItemUiModel) => <MessageListItem item={item} onTap={openMessage} />,
+    [openMessage],
+  );
 
   const showServiceSwitcher = useCallback(() => {
     if (isSheetOpen.current) return;
@@ -120,9 +128,7 @@ export function MessageListScreen() {
         label="Messages"
         estimatedItemHeight={ESTIMATED_ROW_HEIGHT}
         itemKey={(item) => item.id}
-        itemBuilder={(item) => (
-          <MessageListItem item={item} onTap={() => void viewModel.sendMessageId(item.id)} />
-        )}
+        itemBuilder={buildRow}
         firstPageProgressIndicator={<WendraOverlayLottie fileName={LOADING_ANIMATION} />}
         firstPageErrorIndicator={<ErrorPlaceholder />}
         noItemsFoundIndicator={
