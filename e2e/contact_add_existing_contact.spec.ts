@@ -196,6 +196,18 @@ test.describe('picking a contact', () => {
           .map((contact) => contact.childFkeys),
       )
       .toContainEqual(['chd-ava']);
+
+    // Done closes this screen too: it asks nothing more for the child it was listing.
+    const listedBefore = async () =>
+      (await h.backend.requests(listOperation)).filter(
+        (request) => (request.variables as { childFkey?: string }).childFkey === 'chd-mia',
+      ).length;
+    const beforeDone = await listedBefore();
+    await h.frame.getByRole('button', { name: 'Done' }).click();
+    const list = h.frame.locator('[data-route="contact-list-screen"]');
+    await expect(list.getByRole('heading', { name: 'Contacts' })).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await listedBefore()).toBe(beforeDone);
   });
 
   test('is free of serious accessibility issues', async ({ page }) => {

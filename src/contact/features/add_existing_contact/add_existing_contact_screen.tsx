@@ -111,7 +111,10 @@ export function AddExistingContactScreen() {
         Routes.createContactScreen,
         new CreateContactScreenArguments({ contact, address: new AddressModel(), isEdit: false }),
       )
-      .then(() => void viewModel.fetchChildContacts(false));
+      // After a save the saved screen closes this one too; then there is nothing to reload.
+      .then(() => {
+        if (navigator.isOnStack(entry.id)) void viewModel.fetchChildContacts(false);
+      });
   };
 
   const state = viewModel.resultState;
