@@ -58,6 +58,33 @@ test.describe('contact list', () => {
     await expectNoSeriousAxeIssues(page);
   });
 
+  test('a contact sent with empty name, e-mail, phone and authorities still has a spoken name', async ({
+    page,
+  }) => {
+    // The server may send empty texts where it has nothing.
+    await page.route('**/graphql/**', async (route) => {
+      const body = route.request().postDataJSON() as { operationName?: string } | null;
+      if (body?.operationName !== 'GetChildContactsByFKey') return route.fallback();
+      const response = await route.fetch();
+      const json = (await response.json()) as {
+        data: { parentGuardian: { child: { contacts: Record<string, unknown>[] } } };
+      };
+      const [first] = json.data.parentGuardian.child.contacts;
+      Object.assign(first!, {
+        fullName: '',
+        firstName: '',
+        lastName: '',
+        email: '',
+        phone: '',
+        authority: [],
+        isCollectionPending: false,
+      });
+      return route.fulfill({ response, json });
+    });
+    await openListOf(page, 'Mia');
+    await expectNoSeriousAxeIssues(page);
+  });
+
   test('shows the empty panel with its hint, and no footer, for a child without contacts', async ({
     page,
   }) => {

@@ -162,7 +162,7 @@ export function AddExistingContactScreen() {
                   showRadio
                   selected={picked !== undefined && contact.fkey === picked.fkey}
                   onTap={() => viewModel.selectContact(contact)}
-                  fallbackName={contact.email ?? contact.phone ?? 'Contact'}
+                  fallbackName={contact.email || contact.phone || 'Contact'}
                 />
               </li>
             ))}

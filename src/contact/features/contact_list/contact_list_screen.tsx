@@ -143,7 +143,7 @@ export function ContactListScreen() {
                 showRadio={false}
                 selected={false}
                 onTap={() => openContact(item.contact)}
-                fallbackName={item.contact.email ?? item.contact.phone ?? 'Contact'}
+                fallbackName={item.contact.email || item.contact.phone || 'Contact'}
               />
             ) : (
               <ContactFooterView />
