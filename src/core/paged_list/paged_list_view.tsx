@@ -61,6 +61,9 @@ export function PagedListView<K, T>({
     estimateSize: () => estimatedItemHeight,
     getItemKey,
     overscan,
+    // Scroll updates join React's batched rendering instead of a synchronous render per event,
+    // so a fast fling draws once a frame.
+    useFlushSync: false,
   });
   const virtualRows = virtualizer.getVirtualItems();
 
