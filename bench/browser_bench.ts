@@ -270,13 +270,16 @@ async function freePort(): Promise<number> {
   });
 }
 
-/** Starts the development server on a free loopback port; resolves once /app/ answers. */
-async function startDevServer(): Promise<{ origin: string; stop(): void }> {
+/**
+ * Starts the development server on a free loopback port, with the release build in `buildDir`
+ * as its module page; resolves once /app/ answers.
+ */
+async function startDevServer(buildDir: string): Promise<{ origin: string; stop(): void }> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   // Its own process group, so npx, tsx and the server all end together.
   const child = spawn('npx', ['tsx', 'dev/server.ts'], {
-    env: { ...process.env, PORT: String(port), DEV_HMR: '0' },
+    env: { ...process.env, PORT: String(port), DEV_HMR: '0', APP_BUILD_DIR: buildDir },
     stdio: ['ignore', 'ignore', 'pipe'],
     detached: true,
   });
@@ -309,8 +312,8 @@ async function startDevServer(): Promise<{ origin: string; stop(): void }> {
   throw new Error(`The development server did not answer on ${origin}/app/ within 60 s`);
 }
 
-export async function measureInBrowser(): Promise<BrowserReport> {
-  const server = await startDevServer();
+export async function measureInBrowser(buildDir: string): Promise<BrowserReport> {
+  const server = await startDevServer(buildDir);
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({

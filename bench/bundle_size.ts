@@ -31,22 +31,27 @@ export interface BundleReport {
   budgetBytes: number;
 }
 
-export async function measureBundles(): Promise<BundleReport[]> {
+/** A release build with its manifest in a new temporary folder; the caller removes it. */
+export async function buildRelease(): Promise<string> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'bench-build-'));
-  try {
-    await build({ logLevel: 'error', build: { outDir, manifest: true, emptyOutDir: true } });
-    const manifest = JSON.parse(
-      readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8'),
-    ) as Manifest;
-    return Object.entries(MODULE_ENTRIES).map(([module, entry]) => {
-      if (!manifest[entry]) throw new Error(`${entry} is not a chunk of the build`);
-      const files = staticClosure(manifest, ['index.html', entry]);
-      const gzipBytes = [...files]
-        .filter((file) => file.endsWith('.js'))
-        .reduce((sum, file) => sum + gzipSync(readFileSync(path.join(outDir, file))).length, 0);
-      return { module, files: files.size, gzipBytes, budgetBytes: BUDGET_BYTES };
-    });
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  await build({ logLevel: 'error', build: { outDir, manifest: true, emptyOutDir: true } });
+  return outDir;
+}
+
+export function removeBuild(outDir: string): void {
+  rmSync(outDir, { recursive: true, force: true });
+}
+
+export function measureBundles(outDir: string): BundleReport[] {
+  const manifest = JSON.parse(
+    readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8'),
+  ) as Manifest;
+  return Object.entries(MODULE_ENTRIES).map(([module, entry]) => {
+    if (!manifest[entry]) throw new Error(`${entry} is not a chunk of the build`);
+    const files = staticClosure(manifest, ['index.html', entry]);
+    const gzipBytes = [...files]
+      .filter((file) => file.endsWith('.js'))
+      .reduce((sum, file) => sum + gzipSync(readFileSync(path.join(outDir, file))).length, 0);
+    return { module, files: files.size, gzipBytes, budgetBytes: BUDGET_BYTES };
+  });
 }

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { createServer as createViteServer } from 'vite';
 import { createDevBackend } from './backend/dev_backend';
 import { sendFetchResponse, toFetchRequest } from './backend/node_fetch_adapter';
+import { createAppBuildHandler } from './app_build_handler';
 
 // One process for everything a developer or a browser test needs: the module page (Vite, under
 // /app/), the host page at /, the GraphQL backend, the Places stand-in and the control endpoints.
@@ -24,6 +25,10 @@ const watchFiles = process.env.DEV_HMR
   : Boolean(process.stdout.isTTY);
 
 const backend = createDevBackend();
+// APP_BUILD_DIR=dist serves that release build as the module page instead of Vite's.
+const appBuild = process.env.APP_BUILD_DIR
+  ? createAppBuildHandler(process.env.APP_BUILD_DIR)
+  : null;
 const httpServer = http.createServer();
 const vite = await createViteServer({
   root,
@@ -71,6 +76,7 @@ httpServer.on('request', (req, res) => {
       });
     return;
   }
+  if (appBuild?.(req, res)) return;
   // The host page lives in the same Vite world as the modules, so it gets the same transforms.
   if (url === '/' || url.startsWith('/?') || url === '/index.html') {
     req.url =
@@ -88,7 +94,9 @@ httpServer.on('error', (error: NodeJS.ErrnoException) => {
 
 httpServer.listen(port, host, () => {
   console.log(`Development host page:  ${origin}/`);
-  console.log(`Module page:            ${origin}/app/`);
+  console.log(
+    `Module page:            ${origin}/app/${appBuild ? ` (release build from ${process.env.APP_BUILD_DIR})` : ''}`,
+  );
   console.log(`GraphQL backend:        ${origin}/graphql (per session: /graphql/<session>)`);
   console.log(`Places stand-in:        ${origin}/places`);
 });
