@@ -7,8 +7,8 @@ import * as eduCommsDocuments from '../../src/edu_comms/data/api/edu_comms_docum
 import * as contactDocuments from '../../src/contact/data/api/contact_documents';
 import * as relationshipDocuments from '../../src/contact/data/api/relationship_documents';
 
-// The backend and the modules must agree on every document: the agreed texts, and the texts
-// the modules actually send, all validate against the development schema.
+// The backend and the modules must agree on every document: the modules send the agreed texts
+// character for character, and all of them validate against the development schema.
 
 function documentsOf(module: Record<string, unknown>): Array<[string, string]> {
   return Object.entries(module).filter(
@@ -36,5 +36,22 @@ describe.each([
 
   it.each(documents)('%s validates against the backend schema', (_export, text) => {
     expect(validate(schema, parse(text)).map((e) => e.message)).toEqual([]);
+  });
+});
+
+describe('the modules send the agreed texts', () => {
+  it.each([
+    [eduCommsDocuments.GET_MESSAGE_LIST, wireDocuments.getMessageList],
+    [eduCommsDocuments.GET_MESSAGE_BY_ID, wireDocuments.getMessageById],
+    [eduCommsDocuments.GET_COMMENTS_BY_MESSAGE_ID, wireDocuments.getCommentsByMessageId],
+    [eduCommsDocuments.MARK_MESSAGE_AS_READ, wireDocuments.markMessageAsRead],
+    [eduCommsDocuments.CREATE_MESSAGE_COMMENT, wireDocuments.createMessageComment],
+    [eduCommsDocuments.CREATE_MESSAGE, wireDocuments.createMessage],
+    [contactDocuments.getChildContactsByFKeyDocument, wireDocuments.getChildContactsByFKey],
+    [contactDocuments.createChildContactDocument, wireDocuments.createChildContact],
+    [contactDocuments.updateChildContactDocument, wireDocuments.updateChildContact],
+    [relationshipDocuments.getRelationshipsDocument, wireDocuments.getRelationships],
+  ])('%#', (sent, agreed) => {
+    expect(sent).toBe(agreed);
   });
 });

@@ -4,65 +4,12 @@ import { AddressModel } from '../../models/address_model';
 import { AddContactRequest } from '../request/add_contact_request';
 import { ChildContactInput } from '../request/child_contact_input';
 import { ContactApiImpl } from './contact_api_impl';
+import {
+  createChildContactDocument as createMutation,
+  getChildContactsByFKeyDocument as contactsQuery,
+  updateChildContactDocument as updateMutation,
+} from './contact_documents';
 import { LoopbackTestServer } from '../../../core/network/loopback_test_server';
-
-// The documents as the backend expects them, character for character.
-const contactsQuery = `query GetChildContactsByFKey ($childFkey: String!) {
-  parentGuardian {
-    child(fkey: $childFkey) {
-      contacts {
-        authority
-        firstName
-        email
-        fkey
-        lastName
-        phone
-        fullName
-        relationship
-        address {
-          line1
-          line2
-          postcode
-          state
-          suburb
-          country
-        }
-        isCollectionPending,
-      }
-    }
-  }
-}`;
-
-const createMutation = `mutation CreateChildContact($childFkey: String!, $childContact: AddContactRequest!) {
-    createChildContact(childFkeys: $childFkey, contact: $childContact) {
-        firstName
-        fkey
-        lastName
-        fullName
-    }
-}`;
-
-const updateMutation = `mutation UpdateChildContact($childFkey: String!, $contactFkey: [String!]!, $contact: ChildContactInput!) {
-  updateChildContact(childFkey: $childFkey, contactFkey: $contactFkey, contact: $contact) {
-    fkey
-    authority
-    email
-    firstName
-    fullName
-    isCollectionPending
-    lastName
-    phone
-    relationship
-    address {
-      country
-      line1
-      line2
-      postcode
-      state
-      suburb
-    }
-  }
-}`;
 
 const inputFields = {
   address: new AddressModel({ line1: '1 A St', suburb: 'Carlton', state: 'VIC', postcode: '3053' }),

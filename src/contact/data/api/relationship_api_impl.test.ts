@@ -2,14 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NetworkManagerImpl } from '../../../core/network/network_manager';
 import { RelationshipApiImpl } from './relationship_api_impl';
 import { LoopbackTestServer } from '../../../core/network/loopback_test_server';
-
-const relationshipsQuery = `query GetRelationships {
-  referenceData(type: CONTACT_RELATIONSHIPS) {
-    name
-    id
-    type
-  }
-}`;
+import { getRelationshipsDocument as relationshipsQuery } from './relationship_documents';
 
 let server: LoopbackTestServer;
 let api: RelationshipApiImpl;

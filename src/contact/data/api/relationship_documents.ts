@@ -2,10 +2,10 @@
 
 export const getRelationshipsOperation = 'GetRelationships';
 
-export const getRelationshipsDocument = `query GetRelationships {
-  referenceData(type: CONTACT_RELATIONSHIPS) {
-    name
-    id
-    type
-  }
-}`;
+export const getRelationshipsDocument = `     query GetRelationships {
+       referenceData(type: CONTACT_RELATIONSHIPS) {
+         name
+         id
+         type
+       }
+     }`;

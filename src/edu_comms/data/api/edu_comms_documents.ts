@@ -25,8 +25,7 @@ export const GET_MESSAGE_LIST = `query GetMessageList($after: String, $first: In
       }
     }
   }
-}
-`;
+}`;
 
 /** One whole message with its contributors, recipients and comments. */
 export const GET_MESSAGE_BY_ID = `    query GetMessageById($id: Int!) {
@@ -65,8 +64,7 @@ export const GET_MESSAGE_BY_ID = `    query GetMessageById($id: Int!) {
           }
         }
       }
-    }
-`;
+    }`;
 
 /** The comments of one message. */
 export const GET_COMMENTS_BY_MESSAGE_ID = `    query GetCommentsByMessageId($id: Int!) {
@@ -85,29 +83,25 @@ export const GET_COMMENTS_BY_MESSAGE_ID = `    query GetCommentsByMessageId($id:
           }
         }
       }
-    }
-`;
+    }`;
 
 /** Tells the server the parent has seen a message. */
 export const MARK_MESSAGE_AS_READ = `mutation markMessageAsRead($messageId: Int!) {
   viewedMessage(messageId: $messageId) {
     id
   }
-}
-`;
+}`;
 
 /** Adds a comment to a message. */
 export const CREATE_MESSAGE_COMMENT = `mutation createMessageComment($messageId: Int!, $content: String!) {
   createMessageComment(content: $content, messageId: $messageId) {
     id
   }
-}
-`;
+}`;
 
 /** Sends a new message to a service. */
 export const CREATE_MESSAGE = `mutation CreateMessage($body: String!, $recipients: [MessageRecipientInput]!, $serviceFkey: String!, $title: String!) {
   createMessage(body: $body, serviceFkey: $serviceFkey, title: $title, recipients: $recipients) {
     id
   }
-}
-`;
+}`;
