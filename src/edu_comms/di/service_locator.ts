@@ -30,6 +30,8 @@ export function setupApis(): void {
   );
 }
 
+// No user-config repository: nothing in this module reads or writes user settings, so an
+// empty registration would only be dead weight.
 export function setupRepositories(): void {
   serviceLocator.registerLazySingleton(
     ParentGuardianRepository,
