@@ -56,6 +56,7 @@ test.describe('development host page', () => {
       await h.waitForCall(first[1]);
       const calls = (await h.calls()).filter((c) => c.direction === 'moduleToHost');
       expect(calls.slice(0, 2).map((c) => c.method)).toEqual(first);
+      expect(calls[0].args).toBeNull();
       expect(calls[0].reply).toEqual({
         kind: 'success',
         result: `${new URL(page.url()).origin}/graphql/${h.session}`,
@@ -63,6 +64,19 @@ test.describe('development host page', () => {
       await expect(page.locator('#host-log li[data-method="fetchBaseURL"]')).toBeVisible();
     });
   }
+
+  test('the panel stays within the page width on a phone and on a desktop', async ({ page }) => {
+    await openModule(page);
+    for (const width of [390, 1280]) {
+      await page.setViewportSize({ width, height: 900 });
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(width);
+      const panel = (await page.locator('.panel').boundingBox())!;
+      for (const table of await page.locator('table.overrides').all()) {
+        const box = (await table.boundingBox())!;
+        expect(box.x + box.width).toBeLessThanOrEqual(panel.x + panel.width);
+      }
+    }
+  });
 
   test('answers module calls from its state, hiding tokens in the log', async ({ page }) => {
     const h = await openModule(page, { host: { userRef: 'usr-someone' } });

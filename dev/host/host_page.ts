@@ -148,7 +148,8 @@ export class HostPage {
       direction: 'moduleToHost',
       channel,
       method: call?.method ?? '(malformed call)',
-      args: call?.args ?? message,
+      // A call without arguments logs null; only a malformed one logs its raw text.
+      args: call ? call.args : message,
     });
     const replyText = call
       ? await this.answerer.answer(channelKeyOf(channel), call.method, call.args, frame.id)
