@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { MethodCallHandler } from '../../../core/host/host_channel';
 import { PagedListController } from '../../../core/paged_list/paged_list_controller';
 import { PagedListView } from '../../../core/paged_list/paged_list_view';
 import { useViewModel } from '../../../core/use_view_model';
@@ -16,6 +15,7 @@ import { eduCommsChannel } from '../../data/edu_comms_channel';
 import type { MessageListItemUiModel } from '../../models/message_list_item_ui_model';
 import { openServiceSwitcher } from '../service_switcher/open_service_switcher';
 import { MessageListItem } from './message_list_item';
+import { messageListHostCallHandler } from './message_list_host_calls';
 import { messageListPageFetcher } from './message_list_page_fetcher';
 import { MessageListViewModel } from './message_list_view_model';
 
@@ -100,21 +100,12 @@ export function MessageListScreen() {
     if (!isSuccess || isWired.current) return;
     isWired.current = true;
     controller.setPageFetcher(messageListPageFetcher(viewModel));
-    const handler: MethodCallHandler = async (method) => {
-      switch (method) {
-        case 'triggerServiceSelector':
-          onClickComposeMessage();
-          break;
-        case 'triggerMessageListRefresh':
-          refreshList();
-          break;
-        case 'forceCloseAllModals':
-          navigator.popToFirst();
-          break;
-      }
-      return null;
-    };
-    eduCommsChannel.setMethodCallHandler(handler);
+    eduCommsChannel.setMethodCallHandler(
+      messageListHostCallHandler(navigator, {
+        compose: onClickComposeMessage,
+        refresh: refreshList,
+      }),
+    );
   }, [isSuccess, controller, viewModel, onClickComposeMessage, refreshList, navigator]);
 
   const state = viewModel.resultState;
