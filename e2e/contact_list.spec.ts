@@ -150,7 +150,10 @@ test.describe('contact list', () => {
     const list = topRoute(h.frame, listRoute);
     await expect(list.getByRole('heading', { name: 'Oops!' })).toBeVisible();
     await expectNoSeriousAxeIssues(page);
-    await list.getByRole('button', { name: 'Go back' }).click();
+    // Under the title bar the panel must still fit the screen, its button in sight.
+    const goBack = list.getByRole('button', { name: 'Go back' });
+    await expect(goBack).toBeInViewport({ ratio: 1 });
+    await goBack.click();
     await expect(topRoute(h.frame, 'child-selection-screen')).toBeVisible();
   });
 

@@ -20,8 +20,8 @@ export function GeneralErrorView({ onGoBack }: GeneralErrorViewProps) {
         display: 'flex',
         flexDirection: 'column',
         width: '100%',
-        height: '100%',
-        minHeight: '100dvh',
+        // Fills what the title bar above it leaves in the screen's column.
+        flex: '1 0 auto',
         background: WendraColors.background,
       }}
     >

@@ -57,7 +57,11 @@ export function ChildSelectionScreen() {
   });
 
   if (viewModel.initialState === InitialState.error) {
-    return <GeneralErrorView onGoBack={closeModule} />;
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        <GeneralErrorView onGoBack={closeModule} />
+      </div>
+    );
   }
   if (children === undefined) {
     return (
