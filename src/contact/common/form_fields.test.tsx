@@ -62,49 +62,22 @@ describe('WendraDropdownButtonFormField', () => {
     expect(onChanged).toHaveBeenCalledWith('Victoria');
   });
 
-  it('starts over with nothing chosen when given a new key', async () => {
-    const { rerender } = render(
+  it.each([
+    ['starts over with nothing chosen when given a new key', 'NZ'],
+    ['shows the hint again when the list no longer holds the choice', 'AU'],
+  ])('%s', async (_case, nextKey) => {
+    const field = (fieldKey: string, items: string[]) => (
       <WendraDropdownButtonFormField
         label="State"
-        fieldKey="AU"
+        fieldKey={fieldKey}
         hintText="State"
-        items={states}
+        items={items}
         onChanged={() => {}}
-      />,
+      />
     );
+    const { rerender } = render(field('AU', states));
     await userEvent.selectOptions(select(), '1');
-    rerender(
-      <WendraDropdownButtonFormField
-        label="State"
-        fieldKey="NZ"
-        hintText="State"
-        items={['Otago', 'Canterbury']}
-        onChanged={() => {}}
-      />,
-    );
-    expect(shownText()).toBe('State');
-  });
-
-  it('shows the hint again when the list no longer holds the choice', async () => {
-    const { rerender } = render(
-      <WendraDropdownButtonFormField
-        label="State"
-        fieldKey="k"
-        hintText="State"
-        items={states}
-        onChanged={() => {}}
-      />,
-    );
-    await userEvent.selectOptions(select(), '1');
-    rerender(
-      <WendraDropdownButtonFormField
-        label="State"
-        fieldKey="k"
-        hintText="State"
-        items={['Otago', 'Canterbury']}
-        onChanged={() => {}}
-      />,
-    );
+    rerender(field(nextKey, ['Otago', 'Canterbury']));
     expect(shownText()).toBe('State');
   });
 });
