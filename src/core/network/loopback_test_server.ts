@@ -6,6 +6,14 @@ export interface ReceivedRequest {
   body: Record<string, unknown>;
 }
 
+/** A recorded request as the GraphQL request body names its parts. */
+export interface GraphqlRequest {
+  headers: IncomingMessage['headers'];
+  query: string;
+  variables: Record<string, unknown>;
+  operationName: string | null;
+}
+
 export type RequestHandler = (
   request: ReceivedRequest,
   response: ServerResponse,
@@ -38,6 +46,16 @@ export class LoopbackTestServer {
     await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
     this.url = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/graphql`;
     return this;
+  }
+
+  /** The requests that arrived, read as GraphQL requests. */
+  graphqlRequests(): GraphqlRequest[] {
+    return this.requests.map(({ headers, body }) => ({
+      headers,
+      query: body.query as string,
+      variables: (body.variables ?? {}) as Record<string, unknown>,
+      operationName: (body.operationName ?? null) as string | null,
+    }));
   }
 
   /** Answers every request with this status and body. */

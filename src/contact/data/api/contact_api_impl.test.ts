@@ -39,21 +39,11 @@ beforeEach(async () => {
 
 afterEach(() => server.stop());
 
-/** The requests that arrived, as the GraphQL request body names its parts. */
-function received() {
-  return server.requests.map(({ headers, body }) => ({
-    headers,
-    query: body.query as string,
-    variables: (body.variables ?? {}) as Record<string, unknown>,
-    operationName: (body.operationName ?? null) as string | null,
-  }));
-}
-
 describe('ContactApiImpl.fetchContactList', () => {
   it('sends the contacts query with the child key and its operation name', async () => {
     server.answer(200, contactsAnswer([]));
     await api.fetchContactList('child-1');
-    const [request] = received();
+    const [request] = server.graphqlRequests();
     expect(request.query).toBe(contactsQuery);
     expect(request.variables).toEqual({ childFkey: 'child-1' });
     expect(request.operationName).toBe('GetChildContactsByFKey');
@@ -151,7 +141,7 @@ describe('ContactApiImpl.addChildContact', () => {
     });
     const result = await api.addChildContact('child-1', new AddContactRequest(inputFields));
 
-    const [request] = received();
+    const [request] = server.graphqlRequests();
     expect(request.query).toBe(createMutation);
     expect(request.operationName).toBeNull();
     // Member order carries no meaning on the wire; the client sends the variables sorted.
@@ -198,7 +188,7 @@ describe('ContactApiImpl.updateChildContact', () => {
       new ChildContactInput(inputFields),
     );
 
-    const [request] = received();
+    const [request] = server.graphqlRequests();
     expect(request.query).toBe(updateMutation);
     expect(request.variables).toEqual({
       childFkey: 'child-1',

@@ -17,16 +17,6 @@ beforeEach(async () => {
 
 afterEach(() => server.stop());
 
-/** The requests that arrived, as the GraphQL request body names its parts. */
-function received() {
-  return server.requests.map(({ headers, body }) => ({
-    headers,
-    query: body.query as string,
-    variables: (body.variables ?? {}) as Record<string, unknown>,
-    operationName: (body.operationName ?? null) as string | null,
-  }));
-}
-
 describe('RelationshipApiImpl.fetchRelationships', () => {
   it('sends the reference data query and keeps the server order', async () => {
     server.answer(200, {
@@ -39,7 +29,7 @@ describe('RelationshipApiImpl.fetchRelationships', () => {
     });
     const result = await api.fetchRelationships();
 
-    const [request] = received();
+    const [request] = server.graphqlRequests();
     expect(request.query).toBe(relationshipsQuery);
     expect(request.variables).toEqual({});
     expect(request.operationName).toBe('GetRelationships');
