@@ -1,9 +1,8 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef } from 'react';
 import './wendra_controls.css';
-import { useAppLocalizations } from '../app/app_localizations_context';
-import { CustomTextTheme } from '../themes/custom_text_theme';
 import { WendraColors } from '../themes/wendra_colors';
 import { SearchGlyph } from './search_glyphs';
+import { SearchInput, type SearchInputShape } from './search_input';
 
 export interface SearchBarProps {
   /** Called with the latest text once the parent has paused typing for 500 ms. */
@@ -12,9 +11,16 @@ export interface SearchBarProps {
 
 const debounceMs = 500;
 
+const shape: SearchInputShape = {
+  height: 48,
+  padding: '0 52px 0 18px',
+  borderColor: WendraColors.white60,
+  borderRadius: 48,
+  placeholderColor: WendraColors.white60,
+};
+
 /** The address search field: only a pause after the last edit reaches the callback. */
 export function SearchBar({ onSearch }: SearchBarProps) {
-  const l10n = useAppLocalizations();
   const latestText = useRef('');
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   const search = useRef(onSearch);
@@ -41,29 +47,9 @@ export function SearchBar({ onSearch }: SearchBarProps) {
     }, debounceMs);
   };
 
-  const hint = l10n.translate('common_search');
-  const style: CSSProperties & Record<'--wendra-placeholder-color', string> = {
-    ...CustomTextTheme.textStyle14,
-    caretColor: WendraColors.white,
-    '--wendra-placeholder-color': WendraColors.white60,
-    height: 48,
-    padding: '0 52px 0 18px',
-    border: `1px solid ${WendraColors.white60}`,
-    borderRadius: 48,
-  };
-
   return (
     <div className="wendra-search">
-      <input
-        type="search"
-        enterKeyHint="search"
-        className="wendra-input"
-        aria-label={hint}
-        placeholder={hint}
-        autoComplete="off"
-        onChange={(event) => edit(event.target.value)}
-        style={style}
-      />
+      <SearchInput shape={shape} onChange={(event) => edit(event.target.value)} />
       <span
         className="wendra-search-badge"
         aria-hidden="true"

@@ -1,13 +1,12 @@
-import type { CSSProperties } from 'react';
 import './wendra_controls.css';
 import {
   useControllerText,
   type TextEditingController,
 } from '../../core/ui/text_editing_controller';
 import { useAppLocalizations } from '../app/app_localizations_context';
-import { CustomTextTheme } from '../themes/custom_text_theme';
 import { WendraColors } from '../themes/wendra_colors';
 import { CloseGlyph, SearchGlyph } from './search_glyphs';
+import { SearchInput, type SearchInputShape } from './search_input';
 
 export interface WendraSearchTextFieldProps {
   controller: TextEditingController;
@@ -16,6 +15,14 @@ export interface WendraSearchTextFieldProps {
   /** Set: the search badge shows; clear: the clear badge shows. */
   isEmpty: boolean;
 }
+
+const shape: SearchInputShape = {
+  height: 40,
+  padding: '0 44px 0 16px',
+  borderColor: WendraColors.white40,
+  borderRadius: 21,
+  placeholderColor: WendraColors.grey666,
+};
 
 /** The pill-shaped filter field of the relationship picker; it takes the focus when shown. */
 export function WendraSearchTextField({
@@ -26,34 +33,16 @@ export function WendraSearchTextField({
 }: WendraSearchTextFieldProps) {
   const l10n = useAppLocalizations();
   const text = useControllerText(controller);
-  const hint = l10n.translate('common_search');
-
-  const style: CSSProperties & Record<'--wendra-placeholder-color', string> = {
-    ...CustomTextTheme.textStyle14,
-    caretColor: WendraColors.white,
-    '--wendra-placeholder-color': WendraColors.grey666,
-    height: 40,
-    padding: '0 44px 0 16px',
-    border: `1px solid ${WendraColors.white40}`,
-    borderRadius: 21,
-  };
-
   return (
     <div className="wendra-search">
-      <input
-        type="search"
-        enterKeyHint="search"
-        className="wendra-input"
-        aria-label={hint}
-        placeholder={hint}
-        autoComplete="off"
+      <SearchInput
+        shape={shape}
         autoFocus
         value={text}
         onChange={(event) => {
           controller.text = event.target.value;
           onChanged(event.target.value);
         }}
-        style={style}
       />
       {isEmpty ? (
         <span

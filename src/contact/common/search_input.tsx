@@ -1,0 +1,47 @@
+import type { CSSProperties, InputHTMLAttributes } from 'react';
+import './wendra_controls.css';
+import { useAppLocalizations } from '../app/app_localizations_context';
+import { CustomTextTheme } from '../themes/custom_text_theme';
+import { WendraColors } from '../themes/wendra_colors';
+
+/** How a search field's pill is drawn; the two search fields differ only in these. */
+export interface SearchInputShape {
+  height: number;
+  padding: string;
+  borderColor: string;
+  borderRadius: number;
+  placeholderColor: string;
+}
+
+export interface SearchInputProps extends Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'style' | 'type'
+> {
+  shape: SearchInputShape;
+}
+
+/** The text input of the Contacts search fields, named and hinted by "common_search". */
+export function SearchInput({ shape, ...input }: SearchInputProps) {
+  const hint = useAppLocalizations().translate('common_search');
+  const style: CSSProperties & Record<'--wendra-placeholder-color', string> = {
+    ...CustomTextTheme.textStyle14,
+    caretColor: WendraColors.white,
+    '--wendra-placeholder-color': shape.placeholderColor,
+    height: shape.height,
+    padding: shape.padding,
+    border: `1px solid ${shape.borderColor}`,
+    borderRadius: shape.borderRadius,
+  };
+  return (
+    <input
+      type="search"
+      enterKeyHint="search"
+      className="wendra-input"
+      aria-label={hint}
+      placeholder={hint}
+      autoComplete="off"
+      style={style}
+      {...input}
+    />
+  );
+}
