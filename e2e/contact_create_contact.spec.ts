@@ -312,6 +312,29 @@ test('leaving the form asks first, from the back button and from the system back
   await expect(f.h.frame.locator('[data-route="contact-list-screen"]')).toBeVisible();
 });
 
+test('a closed screen is not started again during its exit, and slides out as it was', async ({
+  page,
+}) => {
+  const f = await openNewContactForm(page);
+  await f.relationship.click();
+  const picker = f.h.frame.locator('[data-route="relationships-screen"]');
+  const search = picker.getByRole('searchbox', { name: 'Search' });
+  await search.fill('Aun');
+  await expect.poll(async () => (await f.h.backend.requests('GetRelationships')).length).toBe(1);
+  await picker.getByRole('button', { name: 'Back' }).click();
+  // The leaving copy is the one the parent typed into.
+  await expect(f.h.frame.locator('.nav-leave').getByRole('searchbox')).toHaveValue('Aun');
+  await expect(picker).toHaveCount(0);
+
+  await f.firstName.fill('Ann');
+  await f.form.getByRole('button', { name: 'Back' }).click();
+  await f.h.frame.getByRole('button', { name: 'Leave' }).click();
+  await expect(f.form).toHaveCount(0);
+  await page.waitForTimeout(400);
+  expect((await f.h.backend.requests('GetRelationships')).length).toBe(1);
+  expect((await f.h.events()).filter((e) => e === 'add_new_contact_screen_open')).toHaveLength(1);
+});
+
 test.describe('relationship picker', () => {
   async function openPicker(page: Page) {
     const f = await openNewContactForm(page);

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator, type RouteTable } from './navigator';
 import { NavigatorView, useNavigator, useRouteEntry } from './navigator_view';
@@ -107,5 +108,31 @@ describe('NavigatorView', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
     expect(document.querySelector('.nav-leave')).toBeNull();
     expect(screen.queryByRole('heading', { name: 'second' })).toBeNull();
+  });
+
+  it('keeps a closing route mounted, with what was typed, from push to the end of its exit', async () => {
+    let starts = 0;
+    function Form() {
+      useEffect(() => {
+        starts += 1;
+      }, []);
+      return <input aria-label="Name" />;
+    }
+    const navigator = new AppNavigator({
+      resolve: (name) => () => (name === 'form' ? <Form /> : <Screen />),
+    });
+    navigator.start('first');
+    render(<NavigatorView navigator={navigator} />);
+    const user = userEvent.setup();
+    act(() => void navigator.push('form'));
+    await user.type(screen.getByRole('textbox', { name: 'Name' }), 'Ada');
+    act(() => navigator.pop());
+    expect(document.querySelector('.nav-leave')).not.toBeNull();
+    expect((screen.getByRole('textbox', { hidden: true }) as HTMLInputElement).value).toBe('Ada');
+
+    act(() => void navigator.showModal('sheet', 'pick-sheet', () => <Form />));
+    act(() => navigator.pop());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    expect(starts).toBe(2);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ModalRouteView } from './modal_route_view';
 import type { AppNavigator, RouteEntry } from './navigator';
 import { NavigatorContext, RouteEntryContext } from './navigator_context';
@@ -20,51 +20,69 @@ function useStack(navigator: AppNavigator): readonly RouteEntry[] {
   return navigator.stack;
 }
 
-/** Routes just closed by a pop, kept a moment for their exit animation. */
-function useLeavingEntries(navigator: AppNavigator, stack: readonly RouteEntry[]): RouteEntry[] {
-  const [leaving, setLeaving] = useState<RouteEntry[]>([]);
-  const previous = useRef(stack);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+interface DrawnRoutes {
+  version: number;
+  stack: readonly RouteEntry[];
+  /** Routes just closed by a pop, kept a moment for their exit animation. */
+  leaving: readonly RouteEntry[];
+}
+
+/**
+ * The routes closed by a pop, known in the same render as the pop itself: were they found only
+ * after the commit, the first frame would unmount them and the next would mount them afresh.
+ */
+function useLeavingEntries(navigator: AppNavigator, stack: readonly RouteEntry[]) {
   const version = navigator.version;
+  const [drawn, setDrawn] = useState<DrawnRoutes>({ version, stack, leaving: [] });
+  let current = drawn;
+  if (drawn.version !== version) {
+    const now = new Set(stack.map((entry) => entry.id));
+    const removed = drawn.stack.filter((entry) => !now.has(entry.id));
+    const added = stack.some((entry) => !drawn.stack.some((old) => old.id === entry.id));
+    // A replace or a reset swaps instantly; only a plain pop animates out.
+    const leaving = drawn.leaving.filter((entry) => !now.has(entry.id));
+    current = { version, stack, leaving: added ? leaving : [...leaving, ...removed] };
+    setDrawn(current);
+  }
+
+  const timers = useRef(new Map<RouteEntry, ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    for (const entry of current.leaving) {
+      if (timers.current.has(entry)) continue;
+      const timer = setTimeout(() => {
+        timers.current.delete(entry);
+        setDrawn((latest) => ({
+          ...latest,
+          leaving: latest.leaving.filter((other) => other !== entry),
+        }));
+      }, LEAVE_MS);
+      timers.current.set(entry, timer);
+    }
+  }, [current.leaving]);
   useEffect(() => {
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
   }, []);
-  useLayoutEffect(() => {
-    const before = previous.current;
-    previous.current = stack;
-    const now = new Set(stack.map((entry) => entry.id));
-    const removed = before.filter((entry) => !now.has(entry.id));
-    const added = stack.some((entry) => !before.some((old) => old.id === entry.id));
-    // A replace or a reset swaps instantly; only a plain pop animates out.
-    if (removed.length === 0 || added) return;
-    setLeaving((current) => [...current, ...removed]);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setLeaving((current) => current.filter((entry) => !removed.includes(entry)));
-    }, LEAVE_MS);
-    timers.current.add(timer);
-    // The stack array is new on every read; the version says when it changed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [version]);
-  return leaving;
+  return current.leaving;
 }
 
-/** Draws a navigator's stack: pages slide in from the side, modal routes over a barrier. */
+/**
+ * Draws a navigator's stack: pages slide in from the side, modal routes over a barrier. Every
+ * route is one keyed child of one list from push to the end of its exit, so a closing route
+ * keeps its mounted screen (and its view model) instead of being drawn again from scratch.
+ */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const stack = useStack(navigator);
   const leaving = useLeavingEntries(navigator, stack);
   const [initialIds] = useState(() => new Set(stack.map((entry) => entry.id)));
   const topId = stack[stack.length - 1]?.id;
+  const content = useRouteContent();
 
   const draw = (entry: RouteEntry, state: 'top' | 'covered' | 'leaving') => {
-    const content = (
-      <RouteEntryContext.Provider value={entry}>{entry.build(entry)}</RouteEntryContext.Provider>
-    );
     if (entry.kind !== 'page') {
       return (
         <ModalRouteView key={entry.id} navigator={navigator} entry={entry} state={state}>
-          {content}
+          {content(entry)}
         </ModalRouteView>
       );
     }
@@ -79,17 +97,37 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
         inert={state !== 'top'}
         data-route={entry.name}
       >
-        {content}
+        {content(entry)}
       </div>
     );
   };
 
+  const leavingIds = new Set(leaving.map((entry) => entry.id));
+  const drawn = [
+    ...stack
+      .filter((entry) => !leavingIds.has(entry.id))
+      .map((entry) => draw(entry, entry.id === topId ? 'top' : 'covered')),
+    ...leaving.map((entry) => draw(entry, 'leaving')),
+  ];
+
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-root">
-        {stack.map((entry) => draw(entry, entry.id === topId ? 'top' : 'covered'))}
-        {leaving.map((entry) => draw(entry, 'leaving'))}
-      </div>
+      <div className="nav-root">{drawn}</div>
     </NavigatorContext.Provider>
   );
+}
+
+/** Builds each route's screen once: the same element on every draw, until the route is gone. */
+function useRouteContent(): (entry: RouteEntry) => ReactNode {
+  const built = useRef(new WeakMap<RouteEntry, ReactNode>());
+  return (entry) => {
+    let element = built.current.get(entry);
+    if (element === undefined) {
+      element = (
+        <RouteEntryContext.Provider value={entry}>{entry.build(entry)}</RouteEntryContext.Provider>
+      );
+      built.current.set(entry, element);
+    }
+    return element;
+  };
 }
