@@ -16,6 +16,8 @@ export interface FaultSpec {
   status?: number;
   /** Answer 200 with this message as the only GraphQL error. */
   graphqlError?: string;
+  /** Answer 200 with exactly this JSON body, e.g. `{"data":null}` with no error. */
+  body?: unknown;
   /** Wait this long before answering (combines with the other fields). */
   delayMs?: number;
   /** How many requests the fault applies to; unlimited when absent. */

@@ -469,6 +469,13 @@ describe('injected faults', () => {
     expect(body).toEqual({ data: null, errors: [{ message: 'Server says no' }] });
   });
 
+  it('answers with the exact body asked for', async () => {
+    await control('faults', 'POST', { operationName: 'GetRelationships', body: { data: null } });
+    const { status, body } = await send(documents.getRelationships);
+    expect(status).toBe(200);
+    expect(body).toEqual({ data: null });
+  });
+
   it('delays an operation and can be cleared', async () => {
     await control('faults', 'POST', [{ operationName: '*', delayMs: 60 }]);
     const started = Date.now();
@@ -484,6 +491,7 @@ describe('injected faults', () => {
     [{ operationName: 'X', status: 42 }],
     [{ operationName: 'X', delayMs: -1 }],
     [{ operationName: 'X', status: 500, times: 1.5 }],
+    [{ operationName: 'X', body: 'null' }],
   ])('refuses the malformed fault %j', async (fault) => {
     expect((await control('faults', 'POST', fault)).status).toBe(400);
   });

@@ -127,13 +127,22 @@ function validateFault(value: unknown): FaultSpec | string {
   if (f.times !== undefined && !(isInt(f.times) && (f.times as number) >= 0)) {
     return 'times must be a whole number';
   }
-  if (f.status === undefined && f.graphqlError === undefined && f.delayMs === undefined) {
-    return 'A fault needs a status, a graphqlError or a delayMs';
+  if (f.body !== undefined && (f.body === null || typeof f.body !== 'object')) {
+    return 'body must be a JSON object';
+  }
+  if (
+    f.status === undefined &&
+    f.graphqlError === undefined &&
+    f.body === undefined &&
+    f.delayMs === undefined
+  ) {
+    return 'A fault needs a status, a graphqlError, a body or a delayMs';
   }
   return {
     operationName: f.operationName,
     status: f.status as number | undefined,
     graphqlError: f.graphqlError as string | undefined,
+    body: f.body,
     delayMs: f.delayMs as number | undefined,
     times: f.times as number | undefined,
   };
@@ -180,6 +189,10 @@ export function createDevBackend(): DevBackend {
     if (fault?.graphqlError !== undefined) {
       record(200, token);
       return json({ data: null, errors: [{ message: fault.graphqlError }] });
+    }
+    if (fault?.body !== undefined) {
+      record(200, token);
+      return json(fault.body);
     }
 
     const origin = new URL(request.url).origin;
