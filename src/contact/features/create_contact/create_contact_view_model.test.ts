@@ -392,6 +392,23 @@ describe('CreateContactViewModel.submitChildContact', () => {
     expect(viewModel.resultState).toBeUndefined();
   });
 
+  it.each([
+    ['a create', false],
+    ['an update', true],
+  ])(
+    '%s: a second call while one is in flight sends nothing; one after it sends again',
+    async (_case, edit) => {
+      const { viewModel, contactRepository } = setUp();
+      if (edit) viewModel.setContact(new ContactModel({ fkey: 'c', ...names, phone: '1' }), true);
+      else fill(viewModel, { ...filledForm, authorities: [emergency] });
+      const send = edit ? contactRepository.updateChildContact : contactRepository.addChildContact;
+      await Promise.all([viewModel.submitChildContact(), viewModel.submitChildContact()]);
+      expect(send).toHaveBeenCalledTimes(1);
+      await viewModel.submitChildContact();
+      expect(send).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it('sends to the child selected when the button is pressed', async () => {
     const { viewModel, contactRepository, selectedChild } = setUp();
     fill(viewModel, { ...filledForm, authorities: [emergency] });

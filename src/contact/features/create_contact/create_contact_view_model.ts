@@ -124,10 +124,23 @@ export class CreateContactViewModel extends BaseViewModel<ContactModel> {
   }
 
   /** Sends the create or update request for the selected child; the outcome is the result state. */
+  /** Whether a save is in flight: a second tap in the same moment must not send a second one. */
+  private submitting = false;
+
   async submitChildContact(): Promise<void> {
+    if (this.submitting) return;
     // Read now, so a child switched on this screen receives the contact.
     const childFkey = this.childRepository.selectedChild.getValue()?.fkey;
     if (!childFkey) return;
+    this.submitting = true;
+    try {
+      await this.submitFor(childFkey);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async submitFor(childFkey: string): Promise<void> {
     this.setResultState(ResultState.loading());
     const authority = this.individualAuthorities
       .filter((type) => this.authorities.has(type))
