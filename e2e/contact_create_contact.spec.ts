@@ -277,19 +277,62 @@ test('a successful update opens the updated screen and sends no add event', asyn
   expect(await f.h.events()).not.toContain('add_new_contact');
 });
 
-test('a failed update reports it, says the changes were not saved and keeps the edits', async ({
-  page,
-}) => {
-  const f = await openContactToEdit(page, 'Mia Avery', 'bob Lee');
-  await f.h.backend.fault({ operationName: 'UpdateChildContact', status: 500, times: 1 });
-  await f.phone.fill('0433999888');
-  await f.saveChanges.click();
-  const alert = f.h.frame.getByRole('dialog', { name: "Couldn't save changes" });
-  await expect(alert).toBeVisible();
-  await expect.poll(async () => (await f.h.crashReports()).length).toBe(1);
-  await alert.getByRole('button', { name: 'Close' }).click();
-  await expect(f.phone).toHaveValue('0433999888');
-  expect(await f.h.events()).not.toContain('add_new_contact');
+for (const [label, fault] of [
+  ['a 500', { status: 500 }],
+  ['{"data":null}', { body: { data: null } }],
+  ['{"data":{}}', { body: { data: {} } }],
+] as const) {
+  test(`a failed update (${label}) reports it, says the changes were not saved and keeps the edits`, async ({
+    page,
+  }) => {
+    const f = await openContactToEdit(page, 'Mia Avery', 'bob Lee');
+    await f.h.backend.fault({ operationName: 'UpdateChildContact', times: 1, ...fault });
+    await f.phone.fill('0433999888');
+    await f.saveChanges.click();
+    const alert = f.h.frame.getByRole('dialog', { name: "Couldn't save changes" });
+    await expect(alert).toBeVisible();
+    await expect.poll(async () => (await f.h.crashReports()).length).toBe(1);
+    await alert.getByRole('button', { name: 'Close' }).click();
+    await expect(f.phone).toHaveValue('0433999888');
+    await expect(f.h.frame.locator('[data-route="update-contact-successful-screen"]')).toHaveCount(
+      0,
+    );
+    expect(await f.h.events()).not.toContain('add_new_contact');
+  });
+}
+
+test.describe('two taps in one task send one mutation', () => {
+  /** Two clicks dispatched in one task, before React can draw the loading dialog. */
+  const doubleTap = (button: Locator) =>
+    button.evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+    });
+
+  test('Send invite stores one contact', async ({ page }) => {
+    const f = await openNewContactForm(page);
+    await f.firstName.fill('Ann');
+    await f.lastName.fill('Lee');
+    await f.phone.fill('0400111222');
+    await tick(f.box('Emergency contact'));
+    await doubleTap(f.sendInvite);
+    await expect(
+      f.h.frame.locator('[data-route="create-contact-successful-screen"]'),
+    ).toBeVisible();
+    expect(await f.h.backend.requests('CreateChildContact')).toHaveLength(1);
+    const stored = (await f.h.backend.state()).contacts.filter((c) => c.firstName === 'Ann');
+    expect(stored).toHaveLength(1);
+  });
+
+  test('Save changes sends one update', async ({ page }) => {
+    const f = await openContactToEdit(page, 'Mia Avery', 'bob Lee');
+    await f.phone.fill('0433999888');
+    await doubleTap(f.saveChanges);
+    await expect(
+      f.h.frame.locator('[data-route="update-contact-successful-screen"]'),
+    ).toBeVisible();
+    expect(await f.h.backend.requests('UpdateChildContact')).toHaveLength(1);
+  });
 });
 
 test('leaving the form asks first, from the back button and from the system back', async ({

@@ -198,15 +198,19 @@ describe('ContactApiImpl.updateChildContact', () => {
     expect(result.kind === 'success' && result.data.email).toBe('a@b.c');
   });
 
-  it('succeeds with an empty contact when the answer holds none', async () => {
-    server.answer(200, { data: { updateChildContact: null } });
+  it.each([
+    ['no data', { data: null }],
+    ['empty data', { data: {} }],
+    ['a null contact', { data: { updateChildContact: null } }],
+  ])('fails with "Unable to update contact" for an answer with %s', async (_label, answer) => {
+    server.answer(200, answer);
     const result = await api.updateChildContact(
       'child-1',
       'c1',
       new ChildContactInput(inputFields),
     );
-    if (result.kind !== 'success') throw new Error(String(result));
-    expect(result.data.fkey).toBeNull();
-    expect(result.data.address).toBeDefined();
+    expect(result.kind === 'failure' && result.error.getErrorMessage()).toBe(
+      'Unable to update contact',
+    );
   });
 });

@@ -87,10 +87,13 @@ export class ContactApiImpl extends BaseApi implements ContactApi {
         contact: input.toJson(),
       });
       if (result.error) return this.onErrorHandler(result);
+      // An answer without the updated contact says nothing was saved: never a success.
       const data = result.data === null || result.data === undefined ? {} : asObject(result.data);
-      return ResultResponse.success(
-        ContactModel.fromJson(readOptionalObject(data, 'updateChildContact')),
-      );
+      const updated = readOptionalObject(data, 'updateChildContact');
+      if (!updated) {
+        return ResultResponse.failure(NetworkExceptions.defaultError('Unable to update contact'));
+      }
+      return ResultResponse.success(ContactModel.fromJson(updated));
     });
   }
 }
