@@ -155,6 +155,27 @@ test.describe('view message', () => {
     await expect(h.frame.getByText('Can Mia bring her bike?')).toBeVisible();
   });
 
+  test('an accepted comment whose comments reload fails keeps the message and says the comments were not refreshed', async ({
+    page,
+  }) => {
+    const h = await openMessage(page, UNREAD);
+    const before = (await h.backend.state()).messages.find((m) => m.id === UNREAD)!.comments.length;
+    await h.backend.fault({ operationName: 'GetCommentsByMessageId', status: 500, times: 1 });
+    await commentField(h.frame).fill('See you at 3');
+    await sendButton(h.frame).click();
+
+    await expect(h.frame.getByRole('status')).toHaveText(
+      'Your comment was sent, but the comments could not be refreshed',
+    );
+    await expect(h.frame.getByText(commentsHeader(before))).toBeVisible();
+    await expect(commentField(h.frame)).toHaveValue('');
+    await expect(h.frame.getByText('Error loading message')).toHaveCount(0);
+    await expect.poll(async () => (await h.crashReports()).length).toBe(1);
+    const stored = (await h.backend.state()).messages.find((m) => m.id === UNREAD)!;
+    expect(stored.comments).toHaveLength(before + 1);
+    expect(await h.backend.requests('createMessageComment')).toHaveLength(1);
+  });
+
   test('one tap sends one comment while it is out', async ({ page }) => {
     const h = await openMessage(page, UNREAD);
     await h.backend.fault({

@@ -22,6 +22,7 @@ export abstract class AppLocalizations {
   abstract view_message_others_count(count: number): string;
   abstract view_message_comments_section_title(count: number): string;
   abstract readonly view_message_error_sending_comment: string;
+  abstract readonly view_message_error_refreshing_comments: string;
 }
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);

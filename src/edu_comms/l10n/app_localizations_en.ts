@@ -29,4 +29,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   readonly view_message_error_sending_comment = 'Error sending comment';
+  readonly view_message_error_refreshing_comments =
+    'Your comment was sent, but the comments could not be refreshed';
 }

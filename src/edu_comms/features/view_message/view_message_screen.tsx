@@ -39,6 +39,11 @@ export function ViewMessageScreen() {
           SnackBarBuilder.buildErrorSnackBar(l10n.view_message_error_sending_comment),
         );
       }
+      if (action.showCommentsRefreshError) {
+        messenger.showSnackBar(
+          SnackBarBuilder.buildErrorSnackBar(l10n.view_message_error_refreshing_comments),
+        );
+      }
     });
   }, [version, viewModel, messenger, l10n]);
 

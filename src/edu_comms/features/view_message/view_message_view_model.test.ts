@@ -11,7 +11,7 @@ import { ParentGuardianRepositoryImpl } from '../../data/repository/parent_guard
 import { CommentModel } from '../../models/comment_model';
 import type { CreateCommentApiModel } from '../../models/create_comment_api_model';
 import { MessageApiModel } from '../../models/message_api_model';
-import { ViewMessageViewModel } from './view_message_view_model';
+import { ViewMessageViewModel, type ViewMessageAfterDraw } from './view_message_view_model';
 
 const CHANNEL = EDU_COMMS_CHANNEL_NAME;
 const PARENT = 'usr-parent';
@@ -263,6 +263,16 @@ describe('typing', () => {
   });
 });
 
+/** What a draw asks for: nothing unless told. */
+function draw(action: Partial<ViewMessageAfterDraw>): ViewMessageAfterDraw {
+  return {
+    scrollToBottom: false,
+    showCommentError: false,
+    showCommentsRefreshError: false,
+    ...action,
+  };
+}
+
 describe('sending a comment', () => {
   beforeEach(async () => {
     answerHost();
@@ -295,8 +305,12 @@ describe('sending a comment', () => {
       ['First', false],
       ['  Thanks!  ', true],
     ]);
-    expect(viewModel.onAfterBuild()).toEqual({ scrollToBottom: true, showCommentError: false });
-    expect(viewModel.onAfterBuild()).toEqual({ scrollToBottom: false, showCommentError: false });
+    expect(viewModel.onAfterBuild()).toEqual(
+      draw({ scrollToBottom: true, showCommentError: false }),
+    );
+    expect(viewModel.onAfterBuild()).toEqual(
+      draw({ scrollToBottom: false, showCommentError: false }),
+    );
   });
 
   it('a failed comment keeps the typed text and an active input, and asks for the error note once', async () => {
@@ -315,8 +329,12 @@ describe('sending a comment', () => {
     expect(viewModel.messageModel?.comments).toHaveLength(1);
     expect(repository.calls).not.toContain('getCommentsForMessage(1045)');
     expect(events()).toEqual([]);
-    expect(viewModel.onAfterBuild()).toEqual({ scrollToBottom: false, showCommentError: true });
-    expect(viewModel.onAfterBuild()).toEqual({ scrollToBottom: false, showCommentError: false });
+    expect(viewModel.onAfterBuild()).toEqual(
+      draw({ scrollToBottom: false, showCommentError: true }),
+    );
+    expect(viewModel.onAfterBuild()).toEqual(
+      draw({ scrollToBottom: false, showCommentError: false }),
+    );
 
     // The same text can be sent again.
     repository.createComment = async () => ResultResponse.success(78);
@@ -371,13 +389,20 @@ describe('sending a comment', () => {
     expect(viewModel.commentController.text).toBe('');
   });
 
-  it('a failed comments reload is reported and replaces the message by the error', async () => {
+  it('a failed comments reload is reported and keeps the message, its comments and an empty input', async () => {
     repository.comments = async () => ResultResponse.failure(NetworkExceptions.requestTimeout());
+    const shown = viewModel.messageModel;
     type('Hi');
     await viewModel.createMessageComment();
     await settle();
-    expect(viewModel.resultState?.isError).toBe(true);
+    expect(viewModel.messageModel).toBe(shown);
+    expect(viewModel.messageModel?.comments).toHaveLength(1);
+    expect(viewModel.commentController.text).toBe('');
     expect(crashReports()).toEqual(['Connection request timeout']);
+    expect(viewModel.onAfterBuild()).toEqual(
+      draw({ scrollToBottom: true, showCommentsRefreshError: true }),
+    );
+    expect(viewModel.onAfterBuild()).toEqual(draw({}));
   });
 });
 
@@ -393,6 +418,8 @@ describe('after a draw', () => {
   it('does not scroll without the host asking or a comment sent', async () => {
     answerHost();
     await viewModel.init();
-    expect(viewModel.onAfterBuild()).toEqual({ scrollToBottom: false, showCommentError: false });
+    expect(viewModel.onAfterBuild()).toEqual(
+      draw({ scrollToBottom: false, showCommentError: false }),
+    );
   });
 });

@@ -20,6 +20,8 @@ import { BaseViewModel, type BaseViewModelOptions } from '../base/base_view_mode
 export interface ViewMessageAfterDraw {
   scrollToBottom: boolean;
   showCommentError: boolean;
+  /** The comments reload after an accepted comment failed; the old comments stay shown. */
+  showCommentsRefreshError: boolean;
 }
 
 /**
@@ -32,6 +34,8 @@ export class ViewMessageViewModel extends BaseViewModel<MessageDisplayModel> {
 
   /** Outcome of the last comment sent, kept until the screen has reacted to it. */
   commentState: ResultResponse<number> | undefined;
+  /** The last comments reload failed, kept until the screen has told the parent. */
+  commentsRefreshFailed = false;
   /** The host asked to show the comments; cleared once the view has scrolled for it. */
   scrollToComment = false;
   readonly commentInputModel = new MessageCommentInputModel();
@@ -105,18 +109,23 @@ export class ViewMessageViewModel extends BaseViewModel<MessageDisplayModel> {
     if (result.kind === 'failure') this.sendCrashReport(result.error.getErrorMessage());
   }
 
-  /** Reloads the comments of the shown message. */
+  /**
+   * Reloads the comments of the shown message. A failed reload keeps the message and its
+   * comments as they were: the comment was accepted, and an error over the whole screen would
+   * invite the parent to post it again.
+   */
   async getCommentForMessageById(messageId: number): Promise<void> {
     const result = await this.makeRequestWithAutoRefreshToken(() =>
       this.eduCommsRepository.getCommentsForMessage(messageId),
     );
     if (this.isDisposed) return;
+    const message = this.messageModel;
     if (result.kind === 'failure') {
       this.sendCrashReport(result.error.getErrorMessage());
-      this.handleNetworkExceptions(result.error);
+      this.commentsRefreshFailed = true;
+      this.notifyListeners();
       return;
     }
-    const message = this.messageModel;
     if (!message) {
       this.handleNetworkExceptions(NetworkExceptions.unexpectedError());
       return;
@@ -172,8 +181,16 @@ export class ViewMessageViewModel extends BaseViewModel<MessageDisplayModel> {
    * "show the comments", scroll after an accepted comment, tell about a failed one.
    */
   onAfterBuild(): ViewMessageAfterDraw {
-    const action: ViewMessageAfterDraw = { scrollToBottom: false, showCommentError: false };
+    const action: ViewMessageAfterDraw = {
+      scrollToBottom: false,
+      showCommentError: false,
+      showCommentsRefreshError: false,
+    };
     if (this.resultState === undefined) return action;
+    if (this.commentsRefreshFailed) {
+      this.commentsRefreshFailed = false;
+      action.showCommentsRefreshError = true;
+    }
     if (this.scrollToComment && this.commentState === undefined) {
       this.scrollToComment = false;
       action.scrollToBottom = true;
