@@ -113,6 +113,25 @@ describe('PagedListController', () => {
     expect(controller.nextKey).toBe('c15');
     controller.onItemDrawn(14);
     expect(requests).toHaveLength(2);
+
+    controller.retry();
+    expect(controller.status).toBe('ongoing');
+    expect(requests.at(-1)?.key).toBe('c15');
+    requests[2].resolve(PageOutcome.page(rows(15, 5), null));
+    await flush();
+    expect(controller.items).toEqual(rows(0, 20));
+    expect(controller.status).toBe('completed');
+  });
+
+  it('a retry after a failed first page asks for it again', async () => {
+    const { controller, requests } = startedController();
+    requests[0].resolve(PageOutcome.error(new Error('first')));
+    await flush();
+    controller.retry();
+    expect(controller.status).toBe('loadingFirstPage');
+    expect(requests.map((request) => request.key)).toEqual([null, null]);
+    controller.retry();
+    expect(requests).toHaveLength(2);
   });
 
   it('starts again from the first page on refresh', async () => {

@@ -114,6 +114,14 @@ export class PagedListController<K, T> extends ChangeNotifier {
     this.requestFirstPageIfNeeded();
   }
 
+  /** Asks again for the page that failed, keeping the rows already loaded. */
+  retry(): void {
+    if (!this.hasError || this.isDisposed) return;
+    this.hasError = false;
+    this.lastError = null;
+    this.request(this.nextPageKey);
+  }
+
   override dispose(): void {
     this.generation += 1;
     this.fetcher = null;
@@ -151,7 +159,7 @@ export class PagedListController<K, T> extends ChangeNotifier {
       this.hasError = false;
       this.lastError = null;
     } else {
-      // Rows and the next key stay as they were; only a refresh asks again.
+      // Rows and the next key stay as they were; only a refresh or a retry asks again.
       this.hasError = true;
       this.lastError = outcome.error;
     }
