@@ -307,6 +307,86 @@ test.describe('message list', () => {
     expect((requests[asked].variables as { after: string | null }).after).toBeNull();
   });
 
+  test('the first frame is the loading state: no error is drawn before a load failed', async ({
+    page,
+  }) => {
+    // Runs in every frame: notes whether the error title was ever in the module's page.
+    await page.addInitScript(() => {
+      const seen = window as { sawError?: boolean };
+      seen.sawError = false;
+      new MutationObserver(() => {
+        if (document.body?.textContent?.includes('Error loading messages')) seen.sawError = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    const h = await openList(page, {
+      host: { overrides: { getServiceList: { kind: 'delay', delayMs: 500 } } },
+    });
+    await expect(rows(h.frame).first()).toBeVisible();
+    expect(
+      await h.frame.locator('body').evaluate(() => (window as { sawError?: boolean }).sawError),
+    ).toBe(false);
+  });
+
+  test.describe('Try again', () => {
+    const tryAgain = (frame: FrameLocator) => frame.getByRole('button', { name: 'Try again' });
+
+    test('after a failed start loads the list', async ({ page }) => {
+      const h = await openList(page, {
+        host: { overrides: { getServiceList: { kind: 'error', times: 1 } } },
+      });
+      await tryAgain(h.frame).click();
+      await expect(rows(h.frame).first()).toBeVisible();
+      await expect(tryAgain(h.frame)).toHaveCount(0);
+      expect(await h.events()).toContain('account_messenger_messages_childview');
+    });
+
+    test('after a failed first page asks for it again', async ({ page }) => {
+      const h = await openList(page, {
+        faults: [{ operationName: 'GetMessageList', status: 500, times: 1 }],
+      });
+      await tryAgain(h.frame).click();
+      await expect(rows(h.frame).first()).toBeVisible();
+      const firstPages = (await h.backend.requests('GetMessageList')).filter(
+        (request) => (request.variables as { after: string | null }).after === null,
+      );
+      expect(firstPages).toHaveLength(2);
+    });
+
+    test('after a failed later page asks for that page and keeps the rows', async ({ page }) => {
+      const h = await openList(page);
+      await expect(rows(h.frame).first()).toBeVisible();
+      await h.backend.fault({ operationName: 'GetMessageList', status: 500, times: 1 });
+      await scrollToEnd(h.frame);
+      await expect(h.frame.getByText(laterPageError)).toBeVisible();
+      const asked = await h.backend.requests('GetMessageList');
+      await tryAgain(h.frame).click();
+      await expect(h.frame.getByText(laterPageError)).toHaveCount(0);
+      const requests = await h.backend.requests('GetMessageList');
+      expect(requests).toHaveLength(asked.length + 1);
+      expect(requests.at(-1)!.variables).toEqual(asked.at(-1)!.variables);
+      await scrollToEnd(h.frame);
+      await expect
+        .poll(async () => Number(await rows(h.frame).last().getAttribute('aria-posinset')))
+        .toBeGreaterThan(PAGE_SIZE * (asked.length - 1));
+    });
+
+    test('says when the device is offline, and loads once it is back', async ({ page }) => {
+      // The start waits on the host; the device goes offline before the first page is asked.
+      const h = await openList(page, {
+        host: { overrides: { getServiceList: { kind: 'delay', delayMs: 1000, times: 1 } } },
+      });
+      await expect.poll(async () => (await h.calls('getServiceList')).length).toBe(1);
+      await page.context().setOffline(true);
+      await expect(tryAgain(h.frame)).toBeVisible();
+      await expect(h.frame.getByRole('status').filter({ hasText: "You're offline." })).toHaveText(
+        "You're offline. Check your connection, then try again.",
+      );
+      await page.context().setOffline(false);
+      await tryAgain(h.frame).click();
+      await expect(rows(h.frame).first()).toBeVisible();
+    });
+  });
+
   test('pulls down by touch, even when the content is shorter than the screen', async ({
     page,
   }) => {

@@ -177,15 +177,30 @@ test.describe('new message', () => {
     await expect(h.frame.getByRole('dialog')).toHaveCount(0);
   });
 
-  test('a host key of no messaging service is reported and shown as the error note', async ({
+  test('a host key of no messaging service is reported and says the message could not load', async ({
     page,
   }) => {
     const h = await openNewMessage(page, { host: { selectedServiceFkey: 'svc-wattle' } });
-    await expect(h.frame.getByRole('status')).toHaveText('Error sending message');
+    await expect(h.frame.getByRole('heading', { name: "Couldn't load new message" })).toBeVisible();
+    await expect(h.frame.getByText('Error sending message')).toHaveCount(0);
     await expect.poll(() => h.crashReports()).toHaveLength(1);
+    await expect(sendButton(h.frame)).toBeDisabled();
+  });
+
+  test('a failed start offers Try again, which loads the form', async ({ page }) => {
+    const h = await openNewMessage(page, {
+      host: { overrides: { getServiceList: { kind: 'error', times: 1 } } },
+    });
+    const tryAgain = h.frame.getByRole('button', { name: 'Try again' });
+    await expect(tryAgain).toBeVisible();
+    await expect(titleField(h.frame)).toBeHidden();
+    await tryAgain.click();
+    await expect(selectedService(h.frame)).toHaveText(SUNNYBANK);
+    await expect(tryAgain).toHaveCount(0);
     await titleField(h.frame).fill('Title');
     await messageField(h.frame).fill('Body');
-    await expect(sendButton(h.frame)).toBeDisabled();
+    await expect(sendButton(h.frame)).toBeEnabled();
+    expect(await h.calls('getServiceList')).toHaveLength(2);
   });
 
   test('an unauthorised answer is followed by one token refresh and the repeated send', async ({

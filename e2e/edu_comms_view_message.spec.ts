@@ -231,15 +231,20 @@ test.describe('view message', () => {
     expect(await h.calls('refreshAccessToken')).toHaveLength(2);
   });
 
-  test('a message that fails to load shows the error placeholder and a crash report', async ({
+  test('a message that fails to load shows the error placeholder and a crash report; Try again loads it', async ({
     page,
   }) => {
     const h = await openMessage(page, UNREAD, {
-      faults: [{ operationName: 'GetMessageById', status: 500 }],
+      faults: [{ operationName: 'GetMessageById', status: 500, times: 1 }],
     });
     await expect(h.frame.getByRole('heading', { name: 'Error loading message' })).toBeVisible();
     await expect(h.frame.getByRole('heading', { level: 1 })).toHaveText('View message');
     await expect.poll(() => h.crashReports()).toHaveLength(1);
+
+    await h.frame.getByRole('button', { name: 'Try again' }).click();
+    await expect(commentField(h.frame)).toBeVisible();
+    await expect(h.frame.getByRole('heading', { name: 'Error loading message' })).toHaveCount(0);
+    expect(await h.backend.requests('GetMessageById')).toHaveLength(2);
   });
 
   test('Back on the first route closes the module', async ({ page }) => {

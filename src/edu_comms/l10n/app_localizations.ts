@@ -23,6 +23,8 @@ export abstract class AppLocalizations {
   abstract view_message_comments_section_title(count: number): string;
   abstract readonly view_message_error_sending_comment: string;
   abstract readonly view_message_error_refreshing_comments: string;
+  abstract readonly error_try_again: string;
+  abstract readonly error_offline: string;
 }
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);

@@ -31,4 +31,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly view_message_error_sending_comment = 'Error sending comment';
   readonly view_message_error_refreshing_comments =
     'Your comment was sent, but the comments could not be refreshed';
+  readonly error_try_again = 'Try again';
+  readonly error_offline = "You're offline. Check your connection, then try again.";
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { textStyleToCss } from '../../themes/text_style';
 import { WendraIcons } from '../../themes/wendra_icons';
 import { useTextTheme } from '../../themes/wendra_theme_context';
@@ -7,10 +8,17 @@ export interface SimpleListPlaceholderProps {
   /** Icon file name of the picture. */
   picture: string;
   message: string;
+  /** A control under the message, such as the way to load again after a failure. */
+  action?: ReactNode;
 }
 
 /** What an empty or failed list shows: title, picture and message, a little above the middle. */
-export function SimpleListPlaceholder({ title, picture, message }: SimpleListPlaceholderProps) {
+export function SimpleListPlaceholder({
+  title,
+  picture,
+  message,
+  action,
+}: SimpleListPlaceholderProps) {
   const textTheme = useTextTheme();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
@@ -30,6 +38,7 @@ export function SimpleListPlaceholder({ title, picture, message }: SimpleListPla
       >
         {message}
       </p>
+      {action && <div style={{ marginTop: 24 }}>{action}</div>}
       <div style={{ flexGrow: 65 }} />
     </div>
   );

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { PagedListController } from '../../../core/paged_list/paged_list_controller';
 import { PagedListView } from '../../../core/paged_list/paged_list_view';
-import { useViewModel } from '../../../core/use_view_model';
+import { useListenable, useViewModel } from '../../../core/use_view_model';
 import { SnackBarBuilder } from '../../../design_system/builders/snack_bar_builder';
 import { useSnackBarMessenger } from '../../../core/ui/snack_bar_scope';
 import { WendraOverlayLottie } from '../../../design_system/components/atoms/wendra_overlay_lottie';
@@ -14,6 +14,7 @@ import { useNavigator } from '../../../platform/navigator_context';
 import { eduCommsChannel } from '../../data/edu_comms_channel';
 import type { MessageListItemUiModel } from '../../models/message_list_item_ui_model';
 import { openServiceSwitcher } from '../service_switcher/open_service_switcher';
+import { TryAgain } from '../base/try_again';
 import { MessageListItem } from './message_list_item';
 import { messageListHostCallHandler } from './message_list_host_calls';
 import { messageListPageFetcher } from './message_list_page_fetcher';
@@ -27,14 +28,23 @@ const ERROR_MESSAGE = 'Something went wrong when trying to load messages. Please
 /** Drawn row height before measuring: avatar row with two lines of text and the divider. */
 const ESTIMATED_ROW_HEIGHT = 65;
 
-function ErrorPlaceholder() {
+function ErrorPlaceholder({ action }: { action: ReactNode }) {
   return (
     <SimpleListPlaceholder
       title={ERROR_TITLE}
       picture={PLACEHOLDER_PICTURE}
       message={ERROR_MESSAGE}
+      action={action}
     />
   );
+}
+
+type MessagePages = PagedListController<string, MessageListItemUiModel>;
+
+/** Try again for a failed page, told by the page's own failure. */
+function PageTryAgain({ controller, onRetry }: { controller: MessagePages; onRetry: () => void }) {
+  useListenable(controller);
+  return <TryAgain onRetry={onRetry} failure={controller.error} />;
 }
 
 /**
@@ -110,8 +120,12 @@ export function MessageListScreen() {
 
   const state = viewModel.resultState;
   let body;
-  if (state?.isLoading) {
-    body = <WendraOverlayLottie fileName={LOADING_ANIMATION} />;
+  if (state?.isError) {
+    body = (
+      <ErrorPlaceholder
+        action={<TryAgain onRetry={() => void viewModel.init()} failure={state.error} />}
+      />
+    );
   } else if (state?.isSuccess) {
     body = (
       <PagedListView
@@ -121,7 +135,11 @@ export function MessageListScreen() {
         itemKey={(item) => item.id}
         itemBuilder={buildRow}
         firstPageProgressIndicator={<WendraOverlayLottie fileName={LOADING_ANIMATION} />}
-        firstPageErrorIndicator={<ErrorPlaceholder />}
+        firstPageErrorIndicator={
+          <ErrorPlaceholder
+            action={<PageTryAgain controller={controller} onRetry={refreshList} />}
+          />
+        }
         noItemsFoundIndicator={
           <SimpleListPlaceholder
             title="No Messages"
@@ -139,17 +157,19 @@ export function MessageListScreen() {
           </div>
         }
         newPageErrorIndicator={
-          <p
-            role="status"
-            style={{
-              ...textStyleToCss(textTheme.bodySmall),
-              margin: 0,
-              padding: 8,
-              textAlign: 'center',
-            }}
-          >
-            Error loading messages, pull to refresh.
-          </p>
+          <div style={{ padding: '8px 8px 16px' }}>
+            <p
+              role="status"
+              style={{
+                ...textStyleToCss(textTheme.bodySmall),
+                margin: '0 0 8px',
+                textAlign: 'center',
+              }}
+            >
+              Error loading messages, pull to refresh.
+            </p>
+            <PageTryAgain controller={controller} onRetry={() => controller.retry()} />
+          </div>
         }
         refresh={{
           onRefresh: refreshList,
@@ -160,7 +180,8 @@ export function MessageListScreen() {
       />
     );
   } else {
-    body = <ErrorPlaceholder />;
+    // Before the start has answered, and while it runs: the first frame is the loading state.
+    body = <WendraOverlayLottie fileName={LOADING_ANIMATION} />;
   }
 
   return <div style={{ position: 'relative', height: '100%' }}>{body}</div>;

@@ -5,6 +5,7 @@ import { SnackBarBuilder } from '../../../design_system/builders/snack_bar_build
 import { NoBoarderInputField } from '../../../design_system/components/atoms/no_boarder_input_field';
 import { WendraOverlayLottie } from '../../../design_system/components/atoms/wendra_overlay_lottie';
 import { ExitConfirmationDialog } from '../../../design_system/components/molecules/exit_confirmation_dialog';
+import { SimpleListPlaceholder } from '../../../design_system/components/molecules/simple_list_placeholder';
 import { ServiceSwitcherActionButton } from '../../../design_system/components/molecules/service_switcher_action_button';
 import { textStyleToCss } from '../../../design_system/themes/text_style';
 import { argb, WendraColors } from '../../../design_system/themes/wendra_colors';
@@ -14,6 +15,7 @@ import { addPostFrameCallback } from '../../../platform/after_frame';
 import { closeModule } from '../../../platform/close_module';
 import { useNavigator, useWillPopGuard } from '../../../platform/navigator_context';
 import { openServiceSwitcher } from '../service_switcher/open_service_switcher';
+import { TryAgain } from '../base/try_again';
 import { NewMessageViewModel } from './new_message_view_model';
 
 const TO_ROW_BACKGROUND = argb(0xff2c2c2d);
@@ -116,7 +118,16 @@ export function NewMessageScreen() {
         }}
       >
         {viewModel.isLoading() && <WendraOverlayLottie fileName="wendra_loading.json" />}
+        {viewModel.startFailure && (
+          <SimpleListPlaceholder
+            title="Couldn't load new message"
+            picture="ic_no_items_photo_gallery.svg"
+            message="Something went wrong when getting your services. Please try again."
+            action={<TryAgain onRetry={() => void viewModel.init()} />}
+          />
+        )}
         <form
+          hidden={viewModel.startFailure !== undefined}
           aria-label="New message"
           onSubmit={(event) => event.preventDefault()}
           style={{ position: 'relative', height: '100%', overflowY: 'auto' }}

@@ -106,17 +106,27 @@ describe('start', () => {
   it.each([
     ['a key of a service without messaging', 'svc-wattle'],
     ['a key of no service', 'svc-nowhere'],
-  ])('%s: crash report, error note once, Send stays off', async (_case, key) => {
+  ])('%s: crash report, a start failure (not a send error), Send stays off', async (_case, key) => {
     answerHost([OAKS, WATTLE], key);
     await viewModel.init();
     await settle();
     expect(crashReports()).toHaveLength(1);
     expect(crashReports()[0]).toContain(key);
     expect(events()).toEqual([]);
-    expect(viewModel.onAfterBuild()).toBe('showError');
+    expect(viewModel.startFailure?.message).toContain(key);
     expect(viewModel.onAfterBuild()).toBe('none');
     typeTexts('Hello', 'World');
     expect(viewModel.validate()).toBe(false);
+  });
+
+  it('a new start after a failed one clears the failure and can succeed', async () => {
+    answerHost([OAKS, WATTLE], 'svc-nowhere');
+    await viewModel.init();
+    expect(viewModel.startFailure).toBeDefined();
+    answerHost([OAKS, WATTLE], 'svc-oaks');
+    await viewModel.init();
+    expect(viewModel.startFailure).toBeUndefined();
+    expect(viewModel.selectedService?.fkey).toBe('svc-oaks');
   });
 
   it('with one messaging service there is nothing to switch to', async () => {

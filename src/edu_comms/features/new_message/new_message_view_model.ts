@@ -25,6 +25,8 @@ export class NewMessageViewModel extends BaseViewModel<number> {
   readonly titleController = new TextEditingController();
   readonly messageController = new TextEditingController();
   private listeningToSelection = false;
+  /** Why the start failed, until a new start begins. */
+  startFailure: Error | undefined;
 
   private readonly onTitleChanged = () => {
     this.title = this.titleController.text;
@@ -51,9 +53,15 @@ export class NewMessageViewModel extends BaseViewModel<number> {
     this.messageController.addListener(this.onMessageChanged);
   }
 
-  /** Loads the services and the service to write to: the module's selection, else the host's. */
-  init(): Promise<void> {
-    return this.runGuardedStart(async () => {
+  /**
+   * Loads the services and the service to write to: the module's selection, else the host's.
+   * A failed start is reported and kept as `startFailure` (not as the send's error state), so
+   * the screen can say the message could not be loaded and offer to try again.
+   */
+  async init(): Promise<void> {
+    this.startFailure = undefined;
+    this.notifyListeners();
+    try {
       await this.initBaseUrl();
       await this.getToken();
       const selection = this.parentGuardianRepository.selectedService;
@@ -74,18 +82,28 @@ export class NewMessageViewModel extends BaseViewModel<number> {
           .catch((error: unknown) => this.sendCrashReport(textForm(error)));
       }
       void new AnalyticsEventLogger(this.channel).logPageView(AnalyticEventCategory.createMessage);
+    } catch (error) {
+      const text = textForm(error);
+      this.sendCrashReport(text);
+      this.startFailure = new Error(text);
+    } finally {
       // The first draw came before any of this: show the service and enable the switcher.
       this.notifyListeners();
-    });
+    }
   }
 
   private _receiveSelectedServiceFkey(): Promise<string> {
     return this.channel.invokeString('receiveSelectedServiceFkey');
   }
 
-  /** A service is selected and neither text is empty; blanks count as text. */
+  /** Started, a service is selected and neither text is empty; blanks count as text. */
   validate(): boolean {
-    return this.selectedService !== undefined && !!this.title && !!this.message;
+    return (
+      this.startFailure === undefined &&
+      this.selectedService !== undefined &&
+      !!this.title &&
+      !!this.message
+    );
   }
 
   isEmpty(): boolean {
@@ -126,8 +144,8 @@ export class NewMessageViewModel extends BaseViewModel<number> {
   }
 
   /**
-   * Reacts once to a finished send (or a failed start): the screen closes after a success and
-   * tells about a failure; the texts stay either way.
+   * Reacts once to a finished send: the screen closes after a success and tells about a
+   * failure; the texts stay either way.
    */
   onAfterBuild(): NewMessageAfterDraw {
     const state = this.resultState;

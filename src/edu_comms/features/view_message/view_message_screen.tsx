@@ -12,6 +12,7 @@ import { addPostFrameCallback } from '../../../platform/after_frame';
 import { closeModule } from '../../../platform/close_module';
 import { useNavigator } from '../../../platform/navigator_context';
 import { useLocalizations } from '../../l10n/app_localizations';
+import { TryAgain } from '../base/try_again';
 import { MessageView } from './message_view';
 import { scrollToBottom } from './scroll_to_bottom';
 import { ViewMessageViewModel } from './view_message_view_model';
@@ -78,6 +79,7 @@ export function ViewMessageScreen() {
         title="Error loading message"
         picture="ic_no_items_photo_gallery.svg"
         message="Something went wrong when trying to load the message. Please try again."
+        action={<TryAgain onRetry={() => void viewModel.retry()} failure={state.error} />}
       />
     );
   } else {

@@ -76,6 +76,12 @@ export class ViewMessageViewModel extends BaseViewModel<MessageDisplayModel> {
     });
   }
 
+  /** Loads everything again after a failed start, showing the loading state meanwhile. */
+  retry(): Promise<void> {
+    this.setResultState(ResultState.loading());
+    return this.init();
+  }
+
   /** Asks the host which message to show. */
   async getMessageNotificationModel(): Promise<ViewMessageModel> {
     return ViewMessageModel.fromJson(await this.channel.invokeJsonText('receiveViewMessageModel'));
