@@ -127,12 +127,15 @@ describe('ChildRepositoryImpl.getAllChildren', () => {
     expect(host.callsOf('getListChildren')).toHaveLength(2);
   });
 
-  it('hides a failed load as an empty list and asks again next time', async () => {
+  it('hides a failed load as an empty list, reports it, and asks again next time', async () => {
     const { host, repository } = setUp();
+    host.answer(channelName, 'sendCrashReport', () => null);
     host.answerError(channelName, 'getListChildren', 'FAILED');
     expect(await repository.getAllChildren()).toEqual([]);
     expect(await repository.getAllChildren()).toEqual([]);
     expect(host.callsOf('getListChildren')).toHaveLength(2);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(host.callsOf('sendCrashReport')).toHaveLength(2);
   });
 });
 

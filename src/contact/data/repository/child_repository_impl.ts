@@ -3,6 +3,7 @@ import { asList } from '../../../core/json/json_reader';
 import { LiveData } from '../../../core/live_data';
 import { getNetworkException } from '../../../core/results/get_network_exception';
 import { ResultResponse } from '../../../core/results/result_response';
+import { CrashlyticsReportLogger } from '../../common/crashlytics_report_logger';
 import { ChildModel } from '../../models/child_model';
 import { contactChannel } from '../contact_channel';
 import type { ChildRepository } from './child_repository';
@@ -49,7 +50,11 @@ export class ChildRepositoryImpl implements ChildRepository {
   async getAllChildren(): Promise<ChildModel[]> {
     // An empty or failed load is asked again next time; a non-empty list is kept for good.
     if (this.children === undefined || this.children.length === 0) {
-      await this.refreshListChildren();
+      const result = await this.refreshListChildren();
+      // The caller goes on with no children; the host still hears why.
+      if (result.kind === 'failure') {
+        void new CrashlyticsReportLogger(this.channel).sendReport(result.error.getErrorMessage());
+      }
     }
     return this.children ?? [];
   }
