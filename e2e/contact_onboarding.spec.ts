@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { hostChild } from './support/contact_screens';
 import { openModule, type ModuleHarness } from './support/harness';
 
 const flagKey = 'first_time_open_contact';
@@ -61,16 +62,39 @@ test.describe('first-run form', () => {
     await expect(h.frame.getByText('Select a child')).toBeVisible();
     expect(await storedFlag(page)).toBeNull();
   });
+});
 
-  test('started on the introduction, "Next" leaves the contact list as the only route', async ({
-    page,
-  }) => {
+test.describe('started through the launcher or on the default first route', () => {
+  const onlyAva = { children: [hostChild({ fkey: 'chd-ava', firstName: 'Ava' })] };
+
+  for (const [label, start] of [
+    ['the launcher', { entry: 'main', initialRoute: 'enumContacts' }],
+    ['the default first route', { entry: 'contactsModule', initialRoute: '/' }],
+  ] as const) {
+    test(`${label}: the first time through the introduction to the child's contacts, directly after`, async ({
+      page,
+    }) => {
+      const h = await openModule(page, { ...start, host: onlyAva });
+      const screen = introduction(h);
+      await expect(screen.getByRole('banner').getByRole('button', { name: /^Ava / })).toBeVisible();
+      await screen.getByRole('button', { name: 'Next' }).click();
+      await expect(contactList(h).getByText('Wiremu Tane')).toBeVisible();
+      for (const method of ['fetchBaseURL', 'getToken', 'getListChildren']) {
+        expect(await h.calls(method)).toHaveLength(1);
+      }
+      await expectNoSeriousViolations(page);
+
+      await h.restart();
+      await expect(contactList(h).getByText('Wiremu Tane')).toBeVisible();
+      await expect(introduction(h)).toHaveCount(0);
+    });
+  }
+
+  test('with several children the parent picks one first', async ({ page }) => {
     const h = await openModule(page, { entry: 'main', initialRoute: 'enumContacts' });
+    await h.frame.getByRole('button', { name: /Ava Avery/ }).click();
     await introduction(h).getByRole('button', { name: 'Next' }).click();
-    await expect(contactList(h)).toHaveCount(1);
-    await expect(introduction(h)).toHaveCount(0);
-    await contactList(h).getByRole('button', { name: 'Back' }).first().click();
-    await expect.poll(async () => (await h.closes()).length).toBe(1);
+    await expect(contactList(h).getByText('Wiremu Tane')).toBeVisible();
   });
 });
 
@@ -109,7 +133,7 @@ test('the description is drawn as simple formatting only; scripts and handlers n
       '<p onclick="window.top.injected = \'onclick\'"><a href="javascript:void(0)">Tap here</a></p>';
     await route.fulfill({ response, json: catalogue });
   });
-  const h = await openModule(page, { entry: 'main', initialRoute: 'enumContacts' });
+  const h = await openModule(page, { entry: 'contactsModule', initialRoute: 'on-boarding-screen' });
   const description = introduction(h).getByTestId('onboarding-description');
   await expect(description.locator('b')).toHaveText('everyone');
   await expect(description.locator('b')).toHaveCSS('font-weight', '700');

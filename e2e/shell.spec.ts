@@ -43,11 +43,11 @@ test.describe('module shell', () => {
     expect(errors.filter((e) => /did not start|not defined/.test(e))).toEqual([]);
   });
 
-  test('the launcher on enumContacts shows the Contacts root on its onboarding', async ({
+  test('the launcher on enumContacts shows the Contacts root on its child selection', async ({
     page,
   }) => {
     await page.goto('/app/?initialRoute=enumContacts');
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'on-boarding-screen');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'child-selection-screen');
     await expect(page).toHaveTitle('Contacts');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
   });

@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { screen, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DotEnvEmptyFileError, DotEnvFileNotFoundError, dotenv } from '../core/dotenv';
 import { NetworkManager } from '../core/network/network_manager';
@@ -45,8 +45,12 @@ describe('Contacts start-up', () => {
     expect(currentLocalStore()?.name).toBe('graphqlClientStore');
     expect(dotenv.get('GOOGLE_PLACES_API_KEY')).toBe('k');
     expect(serviceLocator.get(NetworkManager)).toBe(serviceLocator.get(NetworkManager));
-    // The introduction in its first-run form.
-    expect(await screen.findByRole('button', { name: 'Next' })).toBeTruthy();
+    // The child selection, which asks the host for what the screens need.
+    await waitFor(() =>
+      expect(document.querySelector('[data-route]')?.getAttribute('data-route')).toBe(
+        'child-selection-screen',
+      ),
+    );
     // Set by an effect that may run just after the first route shows.
     await waitFor(() => {
       expect(document.title).toBe('Contacts');

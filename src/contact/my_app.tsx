@@ -18,7 +18,7 @@ export const contactsSupportedLocales: readonly Locale[] = [contactsLocale];
 /** The root's navigator, on its first route; throws when that route is not in the table. */
 export function createMyAppNavigator(launch: ModuleLaunch): AppNavigator {
   const navigator = new AppNavigator(Routes.allRoutes);
-  navigator.start(firstRouteOf(launch, Routes.onBoardingScreen));
+  navigator.start(firstRouteOf(launch, Routes.childSelectionScreen));
   return navigator;
 }
 

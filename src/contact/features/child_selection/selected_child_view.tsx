@@ -1,3 +1,4 @@
+import '../../common/wendra_controls.css';
 import { useListenable, useViewModel } from '../../../core/use_view_model';
 import { AvatarPlaceHolderImage } from '../../common/avatar_place_holder_image';
 import { WendraNetworkImage } from '../../common/wendra_network_image';
@@ -52,6 +53,7 @@ export function SelectedChildView() {
           >
             {child?.firstName ?? ''}
           </span>
+          {!child?.firstName && <span className="wendra-visually-hidden">Switch child</span>}
           {WendraIcons.svgPicture('ic_dropdown.svg', { width: 16, height: 16 })}
         </span>
         <span
