@@ -3,14 +3,19 @@ import { useAppLocalizations } from '../app/app_localizations_context';
 import { CustomTextTheme } from '../themes/custom_text_theme';
 import { WendraColors } from '../themes/wendra_colors';
 import { WendraIcons } from '../themes/wendra_icons';
+import { TryAgain } from './try_again';
 import { WendraPrimaryButton } from './wendra_primary_button';
 
 export interface GeneralErrorViewProps {
   onGoBack: () => void;
+  /** Loads again what failed; offered as Try again when given. */
+  onRetry?: () => void;
+  /** What failed, so an offline device is told so. */
+  failure?: unknown;
 }
 
 /** The full-screen panel a Contacts screen shows when it cannot show anything else. */
-export function GeneralErrorView({ onGoBack }: GeneralErrorViewProps) {
+export function GeneralErrorView({ onGoBack, onRetry, failure }: GeneralErrorViewProps) {
   const l10n = useAppLocalizations();
   const titleId = useId();
   return (
@@ -50,6 +55,7 @@ export function GeneralErrorView({ onGoBack }: GeneralErrorViewProps) {
         <p style={{ ...CustomTextTheme.body, margin: 0 }}>
           {l10n.translate('common_something_went_wrong_message')}
         </p>
+        {onRetry && <TryAgain onRetry={onRetry} failure={failure} />}
       </div>
       <div style={{ padding: '16px 16px calc(16px + env(safe-area-inset-bottom))' }}>
         <WendraPrimaryButton label={l10n.translate('common_go_back')} onPressed={onGoBack} />

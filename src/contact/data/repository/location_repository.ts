@@ -3,7 +3,10 @@ import type { Country } from '../../models/country';
 
 /** The host's countries with their states, kept once loaded. */
 export interface LocationRepository {
-  /** Never fails: the empty list when the host cannot give them. */
+  /**
+   * The empty list when the host cannot give them; fails (with the reader's error) only when
+   * the host's reply cannot be read.
+   */
   getCountries(): Promise<Country[]>;
 }
 

@@ -49,9 +49,24 @@ describe('LocationRepositoryImpl.getCountries', () => {
     expect(host.callsOf('getCountries')).toHaveLength(1);
   });
 
+  const reloads = async (host: MemoryHost, repository: LocationRepositoryImpl) => {
+    host.answer(channelName, 'getCountries', () => JSON.stringify(countries));
+    const loaded = await repository.getCountries();
+    expect(loaded.map((country) => country.name)).toEqual(['Australia', 'New Zealand']);
+    expect(host.callsOf('getCountries')).toHaveLength(2);
+  };
+
   it.each<[string, (host: MemoryHost) => void]>([
     ['an error reply', (host) => host.answerError(channelName, 'getCountries', 'FAILED')],
     ['no handler', () => {}],
+  ])('gives the empty list on %s and asks again next time', async (_label, breakHost) => {
+    const { host, repository } = setUp();
+    breakHost(host);
+    expect(await repository.getCountries()).toEqual([]);
+    await reloads(host, repository);
+  });
+
+  it.each<[string, (host: MemoryHost) => void]>([
     ['a reply that is not a text', (host) => host.answer(channelName, 'getCountries', () => 7)],
     ['a text that is not JSON', (host) => host.answer(channelName, 'getCountries', () => '[')],
     ['a JSON object', (host) => host.answer(channelName, 'getCountries', () => '{}')],
@@ -63,15 +78,10 @@ describe('LocationRepositoryImpl.getCountries', () => {
       'a country with a text id',
       (host) => host.answer(channelName, 'getCountries', () => '[{"id":"1","states":[]}]'),
     ],
-  ])('gives the empty list on %s and asks again next time', async (_label, breakHost) => {
+  ])('fails on %s and asks again next time', async (_label, breakHost) => {
     const { host, repository } = setUp();
     breakHost(host);
-    expect(await repository.getCountries()).toEqual([]);
-
-    host.answer(channelName, 'getCountries', () => JSON.stringify(countries));
-    const loaded = await repository.getCountries();
-
-    expect(loaded.map((country) => country.name)).toEqual(['Australia', 'New Zealand']);
-    expect(host.callsOf('getCountries')).toHaveLength(2);
+    await expect(repository.getCountries()).rejects.toThrow();
+    await reloads(host, repository);
   });
 });

@@ -1,5 +1,7 @@
 import type { HostChannel } from '../../../core/host/host_channel';
+import { JsonFormatError } from '../../../core/json/json_format_error';
 import { asList } from '../../../core/json/json_reader';
+import { TypeConversionError } from '../../../core/json/type_conversion_error';
 import { getNetworkException } from '../../../core/results/get_network_exception';
 import { ResultResponse } from '../../../core/results/result_response';
 import { Country } from '../../models/country';
@@ -25,7 +27,11 @@ export class LocationRepositoryImpl implements LocationRepository {
     return this.countries ?? [];
   }
 
-  /** A failed load leaves the cache absent, so the next caller asks the host again. */
+  /**
+   * A failed load leaves the cache absent, so the next caller asks the host again. A host that
+   * cannot give the countries gives the empty list; a reply that cannot be read is raised, as
+   * the host then answered something no list of countries can be made from.
+   */
   private async loadCountries(): Promise<ResultResponse<Country[]>> {
     try {
       const reply = await this.channel.invokeJsonText('getCountries');
@@ -33,6 +39,7 @@ export class LocationRepositoryImpl implements LocationRepository {
       this.countries = countries;
       return ResultResponse.success(countries);
     } catch (error) {
+      if (error instanceof JsonFormatError || error instanceof TypeConversionError) throw error;
       return ResultResponse.failure(getNetworkException(error));
     }
   }

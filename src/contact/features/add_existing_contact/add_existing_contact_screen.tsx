@@ -190,7 +190,15 @@ export function AddExistingContactScreen() {
         </Centred>
       );
     }
-    if (state.isError) return <GeneralErrorView onGoBack={goBack} />;
+    if (state.isError) {
+      return (
+        <GeneralErrorView
+          onGoBack={goBack}
+          onRetry={() => void viewModel.fetchChildContacts()}
+          failure={state.error}
+        />
+      );
+    }
     return (
       <>
         <h1

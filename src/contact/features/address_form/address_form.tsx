@@ -4,6 +4,7 @@ import { AppBar } from '../../../core/ui/app_bar';
 import { useViewModel } from '../../../core/use_view_model';
 import { useNavigator, useRouteEntry } from '../../../platform/navigator_context';
 import { useAppLocalizations } from '../../app/app_localizations_context';
+import { GeneralErrorView } from '../../common/general_error_view';
 import { FieldLabel } from '../../common/field_label';
 import { FormTextField } from '../../common/form_text_field';
 import { WendraActionButton } from '../../common/wendra_action_button';
@@ -81,6 +82,8 @@ export function AddressForm() {
         <div className="address-form-loading">
           <WendraLoadingView />
         </div>
+      ) : viewModel.loadState === InitialState.error ? (
+        <GeneralErrorView onGoBack={goBack} onRetry={() => void viewModel.init()} />
       ) : (
         <main className="address-form-body">
           <div className="address-form-fields">

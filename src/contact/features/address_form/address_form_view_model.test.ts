@@ -68,6 +68,24 @@ describe('AddressFormViewModel.init', () => {
     expect(next.countries).toHaveLength(3);
     expect(host.callsOf('getCountries')).toHaveLength(2);
   });
+
+  it('ends in the error state with a crash report when the reply cannot be read; a retry loads', async () => {
+    const { host, makeViewModel } = setUp();
+    host.answer(CONTACT_CHANNEL_NAME, 'sendCrashReport', () => null);
+    host.answer(CONTACT_CHANNEL_NAME, 'getCountries', () => '{"countries":');
+    const viewModel = makeViewModel();
+    await viewModel.init();
+    expect(viewModel.loadState).toBe(InitialState.error);
+    expect(viewModel.countries).toEqual([]);
+    expect(host.callsOf('sendCrashReport')).toHaveLength(1);
+
+    host.answer(CONTACT_CHANNEL_NAME, 'getCountries', () => JSON.stringify(countries));
+    const states: InitialState[] = [];
+    viewModel.addListener(() => states.push(viewModel.loadState));
+    await viewModel.init();
+    expect(states).toEqual([InitialState.init, InitialState.ready]);
+    expect(viewModel.countries).toHaveLength(3);
+  });
 });
 
 describe('AddressFormViewModel.setCountry', () => {

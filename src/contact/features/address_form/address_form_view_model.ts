@@ -26,8 +26,16 @@ export class AddressFormViewModel extends BaseViewModel<never> {
     super(options);
   }
 
-  /** Loads the countries (never failing: an empty list when the host cannot give them). */
+  /**
+   * Loads the countries: an empty list when the host cannot give them, the error state (after
+   * a crash report) when its reply cannot be read.
+   */
   init(): Promise<void> {
+    if (this.loadState !== InitialState.init) {
+      // Trying again after a failure: the loading state until the countries are in.
+      this.loadState = InitialState.init;
+      this.notifyListeners();
+    }
     return this.runInitialLoad(
       async () => {
         this.countries = await this.locationRepository.getCountries();

@@ -59,7 +59,7 @@ export function ChildSelectionScreen() {
   if (viewModel.initialState === InitialState.error) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-        <GeneralErrorView onGoBack={closeModule} />
+        <GeneralErrorView onGoBack={closeModule} onRetry={() => void viewModel.retry()} />
       </div>
     );
   }

@@ -39,6 +39,13 @@ export class ChildSelectionViewModel extends BaseViewModel<ChildModel[]> {
     );
   }
 
+  /** Starts again after a failed start, drawing the loading state meanwhile. */
+  retry(): Promise<void> {
+    this.initialState = InitialState.init;
+    this.notifyListeners();
+    return this.init();
+  }
+
   async setSelectedChild(child: ChildModel | undefined): Promise<void> {
     if (!child?.fkey) return;
     try {

@@ -157,6 +157,7 @@ export function ContactListScreen() {
   const body = (): ReactNode => {
     const state = viewModel.resultState;
     if (viewModel.initialState === InitialState.error)
+      // No child was chosen: nothing failed that a retry could load; back leads to the choice.
       return <GeneralErrorView onGoBack={goBack} />;
     if (state === undefined) {
       return (
@@ -165,7 +166,15 @@ export function ContactListScreen() {
         </Centred>
       );
     }
-    if (state.isError) return <GeneralErrorView onGoBack={goBack} />;
+    if (state.isError) {
+      return (
+        <GeneralErrorView
+          onGoBack={goBack}
+          onRetry={() => viewModel.retry()}
+          failure={state.error}
+        />
+      );
+    }
     return (
       <>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '16px 16px 12px' }}>

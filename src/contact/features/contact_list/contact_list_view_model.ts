@@ -55,6 +55,12 @@ export class ContactListViewModel extends BaseViewModel<IContactItem[]> {
     this.setResultState(ResultState.success<IContactItem[], NetworkExceptions>(items));
   }
 
+  /** Loads the selected child's contacts again after a failed load, showing the loading state. */
+  retry(): void {
+    const fkey = this.childRepository.selectedChild.getValue()?.fkey;
+    if (fkey) void this.fetchChildContacts(fkey);
+  }
+
   /** Reloads the selected child's contacts with the old list left on screen meanwhile. */
   reloadChildContacts(): void {
     const fkey = this.childRepository.selectedChild.getValue()?.fkey;

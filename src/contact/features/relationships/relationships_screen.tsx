@@ -5,6 +5,7 @@ import { TextEditingController } from '../../../core/ui/text_editing_controller'
 import { useViewModel } from '../../../core/use_view_model';
 import { useNavigator, useRouteEntry } from '../../../platform/navigator_context';
 import { useAppLocalizations } from '../../app/app_localizations_context';
+import { GeneralErrorView } from '../../common/general_error_view';
 import { WendraSearchTextField } from '../../common/wendra_search_text_field';
 import { CapExtension } from '../../extension/cap_extension';
 import { CustomTextTheme } from '../../themes/custom_text_theme';
@@ -62,7 +63,22 @@ export function RelationshipsScreen() {
         </div>
       </div>
       <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${WendraColors.divider}` }} />
-      <main style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+      <main
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {state?.isError && (
+          <GeneralErrorView
+            onGoBack={() => close()}
+            onRetry={() => void viewModel.fetchRelationships()}
+            failure={state.error}
+          />
+        )}
         {relationships && (
           <ul className="relationships-list" aria-label={l10n.translate('relationship_title')}>
             {relationships.map((relationship, index) => (

@@ -40,16 +40,16 @@ describe('RelationshipsViewModel', () => {
     expect(viewModel.resultState?.isEmpty).toBe(true);
   });
 
-  it('a failed load stays loading, reports, and later filtering shows nothing', async () => {
-    const { viewModel, reports, shown } = setUp(
+  it('a failed load is reported and stays an error, also while the parent types', async () => {
+    const { viewModel, reports } = setUp(
       ResultResponse.failure(NetworkExceptions.noInternetConnection()),
     );
     await viewModel.fetchRelationships();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(viewModel.resultState?.isLoading).toBe(true);
+    expect(viewModel.resultState?.error).toEqual(NetworkExceptions.noInternetConnection());
     expect(reports()).toEqual([NetworkExceptions.noInternetConnection().getErrorMessage()]);
     viewModel.autocomplete('a');
-    expect(shown()).toEqual([]);
+    expect(viewModel.resultState?.isError).toBe(true);
   });
 
   it.each<[string, string[]]>([

@@ -1,3 +1,4 @@
+import { getNetworkException } from '../../../core/results/get_network_exception';
 import { ResultState } from '../../../core/results/result_state';
 import { textForm } from '../../../core/text_form';
 import type { RelationshipRepository } from '../../data/repository/relationship_repository';
@@ -32,6 +33,7 @@ export class RelationshipsViewModel extends BaseViewModel<RelationshipModel[]> {
     } catch (error) {
       // The data layer answers with results; a raised error is reported like a failure.
       this.sendCrashReport(textForm(error));
+      this.handleNetworkExceptions(getNetworkException(error));
       return;
     }
     if (result.kind === 'success') {
@@ -40,8 +42,8 @@ export class RelationshipsViewModel extends BaseViewModel<RelationshipModel[]> {
         result.data.length === 0 ? ResultState.empty() : ResultState.success(result.data),
       );
     } else {
-      // The list stays empty and the body blank; the parent can only go back.
       this.sendCrashReport(result.error.getErrorMessage());
+      this.handleNetworkExceptions(result.error);
     }
   }
 
@@ -62,6 +64,8 @@ export class RelationshipsViewModel extends BaseViewModel<RelationshipModel[]> {
       this.isKeywordActive = false;
       published = [...this.relationships];
     }
+    // A failed load stays on screen, with its Try again, whatever is typed.
+    if (this.resultState?.isError) return;
     this.setResultState(ResultState.success(published));
   }
 }
