@@ -26,6 +26,19 @@ test.describe('Contacts: Try again after a failed load', () => {
     await expect(tryAgain(list)).toHaveCount(0);
   });
 
+  test('the add-existing screen asks for the contacts again', async ({ page }) => {
+    const h = await openContacts(page);
+    await h.frame.getByRole('button', { name: /Ava Avery/ }).click();
+    const list = topRoute(h.frame, 'contact-list-screen');
+    await expect(list.getByText('Wiremu Tane')).toBeVisible();
+    await h.backend.fault({ operationName: 'GetChildContactsByFKey', status: 500, times: 1 });
+    await list.getByRole('button', { name: 'Add', exact: true }).click();
+    await h.frame.getByRole('button', { name: 'Add existing contact' }).click();
+    const screen = topRoute(h.frame, 'add-existing-contact-screen');
+    await tryAgain(screen).click();
+    await expect(screen.getByRole('radio').first()).toBeVisible();
+  });
+
   test('the relationship picker shows an error, not a blank body, and loads on Try again', async ({
     page,
   }) => {

@@ -183,10 +183,11 @@ export function AddExistingContactScreen() {
   };
 
   const body = (): ReactNode => {
+    // Until the first load has begun (the children are read first): loading, never "no contacts".
     if (state === undefined) {
       return (
         <Centred>
-          <ContactEmptyView showHint />
+          <WendraLoadingView />
         </Centred>
       );
     }

@@ -6,6 +6,7 @@ import { useViewModel } from '../../../core/use_view_model';
 import { useNavigator, useRouteEntry } from '../../../platform/navigator_context';
 import { useAppLocalizations } from '../../app/app_localizations_context';
 import { GeneralErrorView } from '../../common/general_error_view';
+import { WendraLoadingView } from '../../common/wendra_loading_view';
 import { WendraSearchTextField } from '../../common/wendra_search_text_field';
 import { CapExtension } from '../../extension/cap_extension';
 import { CustomTextTheme } from '../../themes/custom_text_theme';
@@ -72,6 +73,11 @@ export function RelationshipsScreen() {
           flexDirection: 'column',
         }}
       >
+        {(state === undefined || state.isLoading) && (
+          <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+            <WendraLoadingView />
+          </div>
+        )}
         {state?.isError && (
           <GeneralErrorView
             onGoBack={() => close()}
