@@ -133,6 +133,18 @@ test.describe('new message', () => {
     expect(await h.backend.requests('CreateMessage')).toHaveLength(1);
   });
 
+  test('two taps on Send in one task send one message', async ({ page }) => {
+    const h = await openNewMessage(page);
+    await titleField(h.frame).fill('Once');
+    await messageField(h.frame).fill('Only once');
+    await sendButton(h.frame).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect.poll(async () => (await h.closes()).length).toBe(1);
+    expect(await h.backend.requests('CreateMessage')).toHaveLength(1);
+  });
+
   test('the switcher opens with the current service highlighted; a pick changes the "To" row', async ({
     page,
   }) => {

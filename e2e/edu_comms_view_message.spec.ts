@@ -176,6 +176,17 @@ test.describe('view message', () => {
     expect(await h.backend.requests('createMessageComment')).toHaveLength(1);
   });
 
+  test('two taps on Send in one task send one comment', async ({ page }) => {
+    const h = await openMessage(page, UNREAD);
+    await commentField(h.frame).fill('Just once');
+    await sendButton(h.frame).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(commentField(h.frame)).toHaveValue('');
+    expect(await h.backend.requests('createMessageComment')).toHaveLength(1);
+  });
+
   test('one tap sends one comment while it is out', async ({ page }) => {
     const h = await openMessage(page, UNREAD);
     await h.backend.fault({
