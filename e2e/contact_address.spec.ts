@@ -132,6 +132,32 @@ test.describe('address search', () => {
     ).toHaveText(/Sydney/);
   });
 
+  test('asks for the device position once a visit, not again after the parent left', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await page.addInitScript(() => {
+      const counted = window as { positionAsks?: number };
+      counted.positionAsks = 0;
+      const geolocation = navigator.geolocation;
+      const ask = geolocation.getCurrentPosition.bind(geolocation);
+      geolocation.getCurrentPosition = (...args) => {
+        counted.positionAsks! += 1;
+        ask(...args);
+      };
+    });
+    const { h, form } = await openNewContactForm(page);
+    const search = await openSearchFromForm(form, h);
+    const asks = () =>
+      h.frame.locator('body').evaluate(() => (window as { positionAsks?: number }).positionAsks);
+    await expect.poll(asks).toBe(1);
+    await search.getByRole('button', { name: 'Back' }).click();
+    await expect(search).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await asks()).toBe(1);
+  });
+
   test('a slow answer to an earlier text never replaces the list of a later one', async ({
     page,
   }) => {

@@ -1,7 +1,8 @@
 import { expect, test, type FrameLocator, type Locator } from '@playwright/test';
 import { expectNoSeriousAxeIssues, openContacts, topRoute } from './support/contact_screens';
 
-const tryAgain = (frame: FrameLocator | Locator) => frame.getByRole('button', { name: 'Try again' });
+const tryAgain = (frame: FrameLocator | Locator) =>
+  frame.getByRole('button', { name: 'Try again' });
 
 test.describe('Contacts: Try again after a failed load', () => {
   test('the child selection asks the host again', async ({ page }) => {
