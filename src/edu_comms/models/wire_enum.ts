@@ -1,4 +1,4 @@
-import { TypeConversionError } from '../../core/json/type_conversion_error';
+import { shownValue, TypeConversionError } from '../../core/json/type_conversion_error';
 
 /** A member of a closed enumeration that travels as a fixed text on the wire. */
 export abstract class WireEnum {
@@ -28,7 +28,6 @@ export function decodeWireEnum<E extends WireEnum>(
 ): E {
   const member = members.find((candidate) => candidate.wireText === value);
   if (member) return member;
-  const given = typeof value === 'string' ? JSON.stringify(value) : String(value ?? null);
   const supported = members.map((candidate) => candidate.wireText).join(', ');
-  throw new TypeConversionError(given, `${enumName} (one of ${supported})`);
+  throw new TypeConversionError(shownValue(value), `${enumName} (one of ${supported})`);
 }

@@ -125,6 +125,35 @@ describe('enumerations', () => {
     expect(CommentAuthorModel.fromJson({ userRef: 'u', type: text }).type).toBe(member);
   });
 
+  it.each([
+    ['its own toString', JSON.parse('{"toString": "SERVICE"}') as unknown],
+    ['its own valueOf', JSON.parse('{"toString": 1, "valueOf": "SERVICE"}') as unknown],
+    [
+      'a throwing toString',
+      {
+        toString: () => {
+          throw new Error('boom');
+        },
+      },
+    ],
+    ['a list of such objects', JSON.parse('[{"toString": 1}]') as unknown],
+  ])('an object with %s fails as a type conversion', (_how, value) => {
+    expect(() => RecipientType.fromJson(value)).toThrow(TypeConversionError);
+    expect(() => CommentAuthorType.fromJson(value)).toThrow(TypeConversionError);
+  });
+
+  it('a long text is cut short in the failure text', () => {
+    const failure = (() => {
+      try {
+        RecipientType.fromJson('x'.repeat(100_000));
+      } catch (error) {
+        return error as Error;
+      }
+    })();
+    expect(failure).toBeInstanceOf(TypeConversionError);
+    expect(failure?.message.length).toBeLessThan(200);
+  });
+
   it.each(['teacher', 'PARENT'])('comment author type %j fails', (text) => {
     expect(() => CommentAuthorModel.fromJson({ userRef: 'u', type: text })).toThrow(
       TypeConversionError,
