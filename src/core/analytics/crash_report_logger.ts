@@ -1,6 +1,22 @@
 import type { HostChannel } from '../host/host_channel';
 import { HostEventForwarder } from './host_event_forwarder';
 
+/**
+ * The longest report sent, in UTF-16 code units. A report names what failed; the text it quotes
+ * (a host reply, a server answer) can be any size, and the host's crash log is not its store.
+ */
+export const maxCrashReportLength = 4096;
+
+/** The report cut to the limit, saying how much was left out; never splits a character. */
+export function boundedReport(report: string): string {
+  if (report.length <= maxCrashReportLength) return report;
+  const note = ` … [${report.length} characters, cut]`;
+  let end = maxCrashReportLength - note.length;
+  const last = report.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return report.slice(0, end) + note;
+}
+
 /** Sends crash reports to the host under the module's argument key. */
 export class CrashReportLogger {
   private readonly forwarder: HostEventForwarder;
@@ -9,8 +25,8 @@ export class CrashReportLogger {
     this.forwarder = new HostEventForwarder(channel, 'sendCrashReport', reportKey);
   }
 
-  /** Resolves once the host has answered; never rejects. */
+  /** Resolves once the host has answered; never rejects. Longer reports are cut. */
   sendReport(report: string): Promise<void> {
-    return this.forwarder.forward(report);
+    return this.forwarder.forward(boundedReport(report));
   }
 }
