@@ -214,4 +214,25 @@ describe('BaseApi', () => {
       variables: { name: 'Ball', note: null, tags: ['a'] },
     });
   });
+
+  it.each([
+    ['no data for the field', { data: {} }],
+    ['a record the cache cannot key', { data: { saveThing: { name: 'Ball' } } }],
+    ['a text where a record was asked for', { data: { saveThing: 'Ball' } }],
+    ['a list where a record was asked for', { data: { saveThing: [{ id: 1 }] } }],
+  ])(
+    'prints no variable of a mutation to the console when the answer has %s',
+    async (_how, answer) => {
+      const printed: unknown[][] = [];
+      for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+        vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+          printed.push(args);
+        });
+      }
+      server.answer(200, answer);
+      const secret = `Quillon ${Math.random()}`;
+      await api().performMutation(MUTATION, { name: secret });
+      expect(JSON.stringify(printed)).not.toContain('Quillon');
+    },
+  );
 });

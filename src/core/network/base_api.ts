@@ -15,13 +15,25 @@ import { createGraphqlFetch, type GraphqlFetchInit } from './graphql_fetch';
 import { HttpClientError } from './http_client_error';
 import type { NetworkManager } from './network_manager';
 
+const cacheWarningCode = /#(\d+)$/;
+/** "Couldn't find __typename when writing": the backend's documents never ask for it. */
+const missingTypenameCode = '14';
+
 /**
- * The backend's documents never ask for `__typename`, so the cache cannot normalise their
- * answers and would warn about it on every mutation; other messages still reach the console.
+ * The cache's messages quote field arguments, which hold a mutation's variables (names, e-mail,
+ * comment text), and a WebView's console ends up in device logs. So only a warning's number is
+ * printed, with the page that explains it; the warning about `__typename` is left out, since it
+ * would come with every mutation.
  */
 function cacheLogger(severity: 'debug' | 'error' | 'warn', message: string): void {
-  if (severity === 'debug' || message.includes('__typename')) return;
-  console[severity](message);
+  if (severity === 'debug') return;
+  const code = cacheWarningCode.exec(message)?.[1];
+  if (code === missingTypenameCode) return;
+  console[severity](
+    code === undefined
+      ? `GraphQL cache ${severity} (its text is withheld: it can quote request data)`
+      : `GraphQL cache warning ${code} (its text is withheld: it can quote request data), see https://bit.ly/2XbVrpR#${code}`,
+  );
 }
 
 /** A document given as text goes to the server exactly as written. */
