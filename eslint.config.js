@@ -3,6 +3,39 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/**
+ * The layers of src/, lowest first; a folder may import only from the layers below it and its
+ * own. The two modules share a layer and never import each other. Tests may reach anything.
+ */
+const layers = [
+  ['platform', ['core', 'design_system', 'edu_comms', 'contact', 'umbrella']],
+  ['core', ['design_system', 'edu_comms', 'contact', 'umbrella']],
+  ['design_system', ['edu_comms', 'contact', 'umbrella']],
+  ['edu_comms', ['contact', 'umbrella']],
+  ['contact', ['edu_comms', 'umbrella']],
+];
+
+/**
+ * A relative import that climbs out of the folder into one of the named top-level folders. The
+ * dot and the slash are written as escapes, since selectors end a regular expression at "/".
+ */
+const climbingInto = (folders) => `^(\\x2E\\x2E\\x2F)+(${folders.join('|')})(\\x2F|$)`;
+
+const layerRules = layers.map(([folder, above]) => {
+  const message = `src/${folder} may not import from ${above.join(', ')} (see the layers in eslint.config.js).`;
+  return {
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: climbingInto(above), message }] }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportExpression[source.value=/${climbingInto(above)}/]`, message },
+      ],
+    },
+  };
+});
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'public'] },
   js.configs.recommended,
@@ -21,4 +54,5 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'off',
     },
   },
+  ...layerRules,
 );

@@ -1,5 +1,5 @@
 import { CrashReportLogger } from './analytics/crash_report_logger';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../platform/change_notifier';
 import type { HostChannel } from './host/host_channel';
 import type { NetworkManager } from './network/network_manager';
 import type { ResultOptions } from './results/result_options';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../platform/change_notifier';
 
 /** Records with value equality expose `equals`; everything else compares by identity. */
 interface ValueEquality {

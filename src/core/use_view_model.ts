@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from './change_notifier';
+import type { ChangeNotifier } from '../platform/change_notifier';
 import { serviceLocator, type ServiceKey } from './service_locator';
 
 /** Re-renders the component whenever `notifier` notifies; returns its version. */

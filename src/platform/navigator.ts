@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 export type RouteKind = 'page' | 'sheet' | 'dialog' | 'actionSheet';
 

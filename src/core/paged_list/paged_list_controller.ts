@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../platform/change_notifier';
 
 /** What a list shows, derived from its items, error and next key. */
 export type PagedListStatus =

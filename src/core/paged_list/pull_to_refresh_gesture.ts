@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../platform/change_notifier';
 
 /** Finger travel counts half, as on the platform's own lists. */
 const DRAG_RATE = 0.5;

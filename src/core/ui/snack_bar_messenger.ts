@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../platform/change_notifier';
 import type { SnackBar } from './snack_bar';
 
 /** Shows snack bars one at a time, in the order asked, each for its own duration. */

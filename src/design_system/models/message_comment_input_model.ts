@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/change_notifier';
+import { ChangeNotifier } from '../../platform/change_notifier';
 import { MessageCommentInputState } from './message_comment_input_state';
 
 /** The comment input's state, owned by the screen's view model and watched by the input. */
