@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { hostCallTimeoutMs } from './e2e/support/build_settings';
 import { findChromium } from './e2e/support/find_chromium';
 
 const port = Number(process.env.E2E_PORT ?? 5199);
@@ -30,7 +31,7 @@ export default defineConfig({
   },
   webServer: {
     command: `tsx dev/server.ts`,
-    env: { PORT: String(port) },
+    env: { PORT: String(port), VITE_HOST_CALL_TIMEOUT_MS: String(hostCallTimeoutMs) },
     url: `http://127.0.0.1:${port}/app/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -5,7 +5,8 @@
 export interface HostBridge {
   /**
    * Sends an encoded method call on a channel and resolves with the host's encoded reply text,
-   * or null when the host has no handler for the channel.
+   * or null when the host has no handler for the channel. Fails with `HostCallTimeoutError`
+   * when no reply comes within the time limit.
    */
   send(channel: string, message: string): Promise<string | null>;
   /**

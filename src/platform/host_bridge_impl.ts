@@ -1,14 +1,33 @@
 import { encodeErrorReply } from './host_codec';
 import type { HostBridge } from './host_bridge';
+import { HostCallTimeoutError, hostCallTimeoutMs } from './host_call_timeout';
 import type { CallEnvelope, HostEnvelope } from './host_envelope';
 import type { HostTransport } from './transports/host_transport';
 
 type CallHandler = (message: string) => Promise<string | null>;
 
-/** A HostBridge over any transport: numbers our calls, matches replies, answers the host's calls. */
-export function createHostBridge(transport: HostTransport): HostBridge {
+interface PendingCall {
+  channel: string;
+  resolve: (reply: string | null) => void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+export interface HostBridgeOptions {
+  /** How long a call waits for its reply; the build's limit by default. */
+  callTimeoutMs?: number;
+}
+
+/**
+ * A HostBridge over any transport: numbers our calls, matches replies, answers the host's calls.
+ * A call without a reply within the time limit fails with `HostCallTimeoutError` and is
+ * forgotten, so its reply, if it ever comes, is ignored.
+ */
+export function createHostBridge(
+  transport: HostTransport,
+  { callTimeoutMs = hostCallTimeoutMs }: HostBridgeOptions = {},
+): HostBridge {
   let nextId = 1;
-  const pending = new Map<number, { channel: string; resolve: (reply: string | null) => void }>();
+  const pending = new Map<number, PendingCall>();
   const handlers = new Map<string, CallHandler>();
   const backListeners = new Set<() => void>();
 
@@ -32,6 +51,7 @@ export function createHostBridge(transport: HostTransport): HostBridge {
         // A reply nobody waits for, or for another channel, is not ours.
         if (!waiting || waiting.channel !== envelope.channel) return;
         pending.delete(envelope.id);
+        clearTimeout(waiting.timer);
         waiting.resolve(envelope.reply);
         return;
       }
@@ -51,8 +71,12 @@ export function createHostBridge(transport: HostTransport): HostBridge {
   return {
     send(channel, message) {
       const id = nextId++;
-      return new Promise<string | null>((resolve) => {
-        pending.set(id, { channel, resolve });
+      return new Promise<string | null>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          pending.delete(id);
+          reject(new HostCallTimeoutError(channel, callTimeoutMs));
+        }, callTimeoutMs);
+        pending.set(id, { channel, resolve, timer });
         transport.post({ v: 1, type: 'call', channel, id, message });
       });
     },

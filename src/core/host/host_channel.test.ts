@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryHost } from '../../platform/testing/memory_host';
 import { TypeConversionError } from '../json/type_conversion_error';
 import { HostChannel } from './host_channel';
-import { HostException, MissingHostHandlerException } from './host_errors';
+import { HostException, HostTimeoutException, MissingHostHandlerException } from './host_errors';
 
 const CHANNEL = 'test/channel';
 
@@ -69,6 +69,28 @@ describe('HostChannel', () => {
       throw new Error('no bridge');
     });
     await expect(broken.invokeAndForget('addLogEvent')).resolves.toBeUndefined();
+  });
+
+  it('fails as a host failure naming the method when the host never answers', async () => {
+    vi.useFakeTimers();
+    try {
+      const { host, channel } = setUp();
+      host.answer(CHANNEL, 'getCountries', () => new Promise(() => undefined));
+      host.answer(CHANNEL, 'sendCrashReport', () => new Promise(() => undefined));
+      const call = channel.invokeJsonText('getCountries').catch((e: unknown) => e);
+      const forgotten = channel.invokeAndForget('sendCrashReport', { report: 'x' });
+      await vi.advanceTimersByTimeAsync(20_000);
+      const failure = await call;
+      expect(failure).toBeInstanceOf(HostTimeoutException);
+      expect(failure).toBeInstanceOf(HostException);
+      expect(String(failure)).toBe(
+        `HostTimeoutException(No reply to getCountries on channel ${CHANNEL} within 20000 ms)`,
+      );
+      await expect(forgotten).resolves.toBeUndefined();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('answers the host through the installed handler, and not after it is removed', async () => {

@@ -5,17 +5,19 @@ import {
   encodeSuccessReply,
 } from '../../platform/host_codec';
 import type { HostBridge } from '../../platform/host_bridge';
+import { HostCallTimeoutError } from '../../platform/host_call_timeout';
 import { parseJson } from '../json/json_reader';
 import { TypeConversionError } from '../json/type_conversion_error';
-import { HostException, MissingHostHandlerException } from './host_errors';
+import { HostException, HostTimeoutException, MissingHostHandlerException } from './host_errors';
 
 /** Answers a call the host makes on the channel; resolves with the reply's result. */
 export type MethodCallHandler = (method: string, args: unknown) => Promise<unknown>;
 
 /**
  * One named channel to the host. Calls resolve with the decoded result, or fail with
- * `HostException` (error reply), `MissingHostHandlerException` (no handler) or, in the typed
- * helpers, `TypeConversionError`. Host calls have no time limit.
+ * `HostException` (error reply, or `HostTimeoutException` when no reply came within the bridge's
+ * time limit), `MissingHostHandlerException` (no handler) or, in the typed helpers,
+ * `TypeConversionError`.
  */
 export class HostChannel {
   private readonly resolveBridge: () => HostBridge;
@@ -29,8 +31,7 @@ export class HostChannel {
   }
 
   async invokeMethod(method: string, args?: unknown): Promise<unknown> {
-    const replyText = await this.resolveBridge().send(this.name, encodeMethodCall(method, args));
-    const reply = decodeReply(replyText);
+    const reply = decodeReply(await this.send(method, args));
     switch (reply.kind) {
       case 'success':
         return reply.result;
@@ -38,6 +39,17 @@ export class HostChannel {
         throw new HostException(reply.code, reply.message, reply.details);
       case 'notImplemented':
         throw new MissingHostHandlerException(method, this.name);
+    }
+  }
+
+  private async send(method: string, args: unknown): Promise<string | null> {
+    try {
+      return await this.resolveBridge().send(this.name, encodeMethodCall(method, args));
+    } catch (error) {
+      if (error instanceof HostCallTimeoutError) {
+        throw new HostTimeoutException(method, this.name, error.timeoutMs);
+      }
+      throw error;
     }
   }
 
@@ -55,7 +67,7 @@ export class HostChannel {
 
   /**
    * Starts a call whose outcome nothing depends on. The promise resolves once the host has
-   * answered, and never rejects, whatever happens.
+   * answered or the time limit has passed, and never rejects, whatever happens.
    */
   invokeAndForget(method: string, args?: unknown): Promise<void> {
     return this.invokeMethod(method, args).then(

@@ -39,3 +39,22 @@ export class MissingHostHandlerException extends Error {
     return `MissingHostHandlerException(${this.message})`;
   }
 }
+
+/**
+ * The host did not answer a call within the time limit. It is a host failure like an error
+ * reply, so every caller handles it as the host failing that call.
+ */
+export class HostTimeoutException extends HostException {
+  constructor(
+    readonly method: string,
+    readonly channel: string,
+    readonly timeoutMs: number,
+  ) {
+    super('timeout', `No reply to ${method} on channel ${channel} within ${timeoutMs} ms`);
+    this.name = 'HostTimeoutException';
+  }
+
+  override toString(): string {
+    return `HostTimeoutException(${this.message})`;
+  }
+}
