@@ -206,6 +206,27 @@ describe('BaseApi', () => {
     vi.unstubAllEnvs();
   });
 
+  it('sends each of two identical queries in flight together, each answer to its own caller', async () => {
+    // The first request is answered last, so a merged or swapped answer shows.
+    server.handler = (_request, response) => {
+      const ordinal = server.requests.length;
+      setTimeout(
+        () => {
+          response.writeHead(200, { 'Content-Type': 'application/json' });
+          response.end(JSON.stringify({ data: { thing: { id: '1', name: `answer ${ordinal}` } } }));
+        },
+        ordinal === 1 ? 60 : 0,
+      );
+    };
+    const thingApi = api();
+    const first = thingApi.performQuery(QUERY, { id: 1 }, 'GetThing');
+    const second = thingApi.performQuery(QUERY, { id: 1 }, 'GetThing');
+    const [firstResult, secondResult] = await Promise.all([first, second]);
+    expect(server.requests).toHaveLength(2);
+    expect(firstResult.data).toEqual({ thing: { id: '1', name: 'answer 1' } });
+    expect(secondResult.data).toEqual({ thing: { id: '1', name: 'answer 2' } });
+  });
+
   it('sends a mutation with every variable it is given, also those the document does not declare', async () => {
     server.answer(200, { data: { saveThing: { id: '2', name: 'Ball' } } });
     await api().performMutation(MUTATION, { name: 'Ball', note: null, tags: ['a'] });

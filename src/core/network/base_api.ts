@@ -1,5 +1,6 @@
 import {
   Client,
+  createRequest,
   fetchExchange,
   type AnyVariables,
   type DocumentInput,
@@ -34,6 +35,17 @@ function cacheLogger(severity: 'debug' | 'error' | 'warn', message: string): voi
       ? `GraphQL cache ${severity} (its text is withheld: it can quote request data)`
       : `GraphQL cache warning ${code} (its text is withheld: it can quote request data), see https://bit.ly/2XbVrpR#${code}`,
   );
+}
+
+/**
+ * The client treats operations with the same key (a hash of document and variables, never
+ * negative) as one: a query sent while an identical one is in flight would get no request of
+ * its own and share the other's answer. Each query takes a key of its own instead.
+ */
+let lastQueryKey = 0;
+function ownQueryKey(): number {
+  lastQueryKey -= 1;
+  return lastQueryKey;
 }
 
 /** A document given as text goes to the server exactly as written. */
@@ -104,7 +116,8 @@ export class BaseApi {
   }
 
   /**
-   * Always sent to the server; the result keeps both data and errors. `operationName`, when
+   * Always sent to the server, each call as its own request with its own answer, even while an
+   * identical query is in flight; the result keeps both data and errors. `operationName`, when
    * given, is sent with the query.
    */
   performQuery<Data = unknown, Variables extends AnyVariables = AnyVariables>(
@@ -116,11 +129,12 @@ export class BaseApi {
       graphqlOperationName: operationName ?? null,
       graphqlDocumentText: documentText(document),
     };
+    const request = {
+      ...createRequest(document, (variables ?? {}) as Variables),
+      key: ownQueryKey(),
+    };
     return this.getGraphQLClient()
-      .queries.query(document, (variables ?? {}) as Variables, {
-        requestPolicy: 'network-only',
-        fetchOptions,
-      })
+      .queries.executeQuery(request, { requestPolicy: 'network-only', fetchOptions })
       .toPromise();
   }
 

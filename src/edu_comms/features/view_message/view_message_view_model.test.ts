@@ -362,6 +362,29 @@ describe('sending a comment', () => {
     expect(viewModel.commentInputModel.state).toBe(MessageCommentInputState.active);
   });
 
+  it('a comments reload that answers after a later one is not drawn', async () => {
+    const reloads: Array<(comments: CommentModel[]) => void> = [];
+    repository.comments = () =>
+      new Promise((resolve) =>
+        reloads.push((comments) => resolve(ResultResponse.success(comments))),
+      );
+    const first = CommentModel.fromJson(commentJson(2, 'First reply', PARENT));
+    const second = CommentModel.fromJson(commentJson(3, 'Second reply', PARENT));
+    type('First reply');
+    await viewModel.createMessageComment();
+    type('Second reply');
+    await viewModel.createMessageComment();
+    expect(reloads).toHaveLength(2);
+    reloads[1]([first, second]);
+    await settle();
+    reloads[0]([first]);
+    await settle();
+    expect(viewModel.messageModel?.comments.map((comment) => comment.content)).toEqual([
+      'First reply',
+      'Second reply',
+    ]);
+  });
+
   it('one tap sends one comment: a second send while the first is out does nothing', async () => {
     type('Once');
     const first = viewModel.createMessageComment();

@@ -31,6 +31,8 @@ export interface ViewMessageAfterDraw {
 export class ViewMessageViewModel extends BaseViewModel<MessageDisplayModel> {
   private _serviceList: readonly ServiceModel[] = [];
   private _currentUserRef = '';
+  /** Counts comment reloads: only the latest one's answer is drawn, however late the others. */
+  private commentReloads = 0;
 
   /** Outcome of the last comment sent, kept until the screen has reacted to it. */
   commentState: ResultResponse<number> | undefined;
@@ -121,10 +123,11 @@ export class ViewMessageViewModel extends BaseViewModel<MessageDisplayModel> {
    * invite the parent to post it again.
    */
   async getCommentForMessageById(messageId: number): Promise<void> {
+    const reload = ++this.commentReloads;
     const result = await this.makeRequestWithAutoRefreshToken(() =>
       this.eduCommsRepository.getCommentsForMessage(messageId),
     );
-    if (this.isDisposed) return;
+    if (this.isDisposed || reload !== this.commentReloads) return;
     const message = this.messageModel;
     if (result.kind === 'failure') {
       this.sendCrashReport(result.error.getErrorMessage());
