@@ -86,6 +86,11 @@ async function readBody(
  * The fetch every GraphQL client uses: the header rule, the operation name rule, a connect
  * timeout (no answer headers yet) and a receive timeout (body late), and an `HttpClientError`
  * for every failure, including an answer whose status is not 2xx.
+ *
+ * A browser's fetch settles at the answer's headers and shows nothing before them, so
+ * connecting, sending and the server's wait before its first byte are one span to us. The
+ * connect limit covers that whole span (a late start is `requestTimeout`, as a failed connect
+ * would be); only a body that stalls once the answer has begun is a receive timeout.
  */
 export function createGraphqlFetch(options: GraphqlFetchOptions): typeof fetch {
   const connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
