@@ -1,4 +1,4 @@
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TypeConversionError } from '../../core/json/type_conversion_error';
 import { assertFailsOnlyWith, nearly } from '../../core/json/testing/json_arbitraries';
 import { AddressModel } from './address_model';
@@ -61,5 +61,16 @@ const decoders: Array<[string, (json: unknown) => unknown, unknown]> = [
 describe('Contacts records under fuzzed input', () => {
   it.each(decoders)('%s fails only with a type conversion failure', (_name, fromJson, sample) => {
     assertFailsOnlyWith(nearly(sample), fromJson, [TypeConversionError]);
+  });
+});
+
+describe('Contacts records on lists nested far past any record', () => {
+  // A JSON text of a few hundred kilobytes holds lists inside lists 100,000 deep.
+  const deep = JSON.parse(`${'['.repeat(100_000)}${']'.repeat(100_000)}`) as unknown;
+
+  it('read the elements they turn into text without running out of stack', () => {
+    const child = ChildModel.fromJson({ services: [], grantedPermissions: [deep] });
+    expect(child.grantedPermissions[0]).toContain('…');
+    expect(ContactModel.fromJson({ authority: [deep] }).authority).toEqual([]);
   });
 });

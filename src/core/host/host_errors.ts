@@ -1,3 +1,5 @@
+import { textForm } from '../text_form';
+
 /** The host answered a call with an error reply. */
 export class HostException extends Error {
   constructor(
@@ -21,7 +23,8 @@ function detailsText(details: unknown): string {
   try {
     return JSON.stringify(details);
   } catch {
-    return String(details);
+    // Nested too deep for JSON text; the text form stops at a depth.
+    return textForm(details);
   }
 }
 
