@@ -30,10 +30,11 @@ function cacheLogger(severity: 'debug' | 'error' | 'warn', message: string): voi
   if (severity === 'debug') return;
   const code = cacheWarningCode.exec(message)?.[1];
   if (code === missingTypenameCode) return;
+  const withheld = '(its text is withheld: it can quote request data)';
   console[severity](
     code === undefined
-      ? `GraphQL cache ${severity} (its text is withheld: it can quote request data)`
-      : `GraphQL cache warning ${code} (its text is withheld: it can quote request data), see https://bit.ly/2XbVrpR#${code}`,
+      ? `GraphQL cache ${severity} ${withheld}`
+      : `GraphQL cache ${severity} ${code} ${withheld}, see https://bit.ly/2XbVrpR#${code}`,
   );
 }
 
