@@ -2,6 +2,8 @@ import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
 const eslint = new ESLint();
+/** The first run loads the whole lint configuration, which takes seconds on a busy machine. */
+const lintTimeoutMs = 30_000;
 
 /** The layer rule's findings for a line of code in a file of src/. */
 async function layerFindings(file: string, code: string): Promise<string[]> {
@@ -22,9 +24,13 @@ describe('the import direction between the layers of src/', () => {
     ['edu_comms/features/a.ts', "import { x } from '../../contact/models/x';"],
     ['contact/a.ts', "const m = import('../edu_comms/main');"],
     ['contact/a.ts', "import { x } from '../umbrella/x';"],
-  ])('%s may not run %s', async (file, code) => {
-    expect(await layerFindings(file, code)).toHaveLength(1);
-  });
+  ])(
+    '%s may not run %s',
+    async (file, code) => {
+      expect(await layerFindings(file, code)).toHaveLength(1);
+    },
+    lintTimeoutMs,
+  );
 
   it.each([
     ['core/a.ts', "import { x } from '../platform/x';"],
@@ -34,7 +40,11 @@ describe('the import direction between the layers of src/', () => {
     ['contact/a.ts', "import { x } from './core/x';"],
     ['umbrella/a.ts', "const m = import('../contact/main');"],
     ['platform/a.test.ts', "import { x } from '../core/x';"],
-  ])('%s may run %s', async (file, code) => {
-    expect(await layerFindings(file, code)).toEqual([]);
-  });
+  ])(
+    '%s may run %s',
+    async (file, code) => {
+      expect(await layerFindings(file, code)).toEqual([]);
+    },
+    lintTimeoutMs,
+  );
 });
