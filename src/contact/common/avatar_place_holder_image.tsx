@@ -32,7 +32,8 @@ export function AvatarPlaceHolderImage({
       textStyle={{
         ...CustomTextTheme.body,
         color: WendraColors.avatarText,
-        fontSize: avatarFontSize(width, height),
+        // The initials fill a fixed box like a picture; the name written beside them scales.
+        fontSize: `${avatarFontSize(width, height)}px`,
         lineHeight: 1,
       }}
     />

@@ -48,7 +48,7 @@ describe('TagView', () => {
     render(<TagView text="Medical" backgroundColor="#008480" borderRadius={16} fontSize={14} />);
     const tag = screen.getByText('Medical');
     expect(tag.style).toMatchObject({
-      fontSize: '14px',
+      fontSize: '0.875rem',
       color: 'rgb(255, 255, 255)',
       background: 'rgb(0, 132, 128)',
       borderRadius: '16px',

@@ -1,4 +1,5 @@
 import './wendra_controls.css';
+import { rem } from '../../core/ui/rem';
 import { interFontStack } from '../themes/text_style';
 import { WendraColors } from '../themes/wendra_colors';
 
@@ -16,7 +17,7 @@ export function LabelButton({ text, onTap }: LabelButtonProps) {
       onClick={onTap}
       style={{
         fontFamily: interFontStack,
-        fontSize: 14,
+        fontSize: rem(14),
         fontWeight: 400,
         color: WendraColors.accentDark,
       }}

@@ -2,6 +2,7 @@ import './wendra_controls.css';
 import { CustomTextTheme } from '../themes/custom_text_theme';
 import { WendraColors } from '../themes/wendra_colors';
 import { readableTextColor } from '../../core/ui/readable_text_color';
+import { rem } from '../../core/ui/rem';
 
 export interface TagPadding {
   horizontal: number;
@@ -13,6 +14,7 @@ export interface TagViewProps {
   backgroundColor: string;
   borderRadius: number;
   padding?: TagPadding;
+  /** In logical pixels; drawn in `rem`. */
   fontSize: number;
   /** Given: the tag is a toggle chip (e.g. picking a child) on a 44 px target. */
   onTap?: () => void;
@@ -37,7 +39,7 @@ export function TagView({
       style={{
         ...CustomTextTheme.caption2,
         color: readableTextColor(backgroundColor, WendraColors.white, WendraColors.background),
-        fontSize,
+        fontSize: rem(fontSize),
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',

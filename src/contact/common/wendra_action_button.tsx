@@ -20,7 +20,6 @@ export function WendraActionButton({ label, onPressed }: WendraActionButtonProps
       onClick={onPressed}
       style={{
         ...WendraTextTheme.darkTheme.labelLarge,
-        fontSize: 14,
         minHeight: 48,
         color: enabled
           ? readableTextColor(WendraColors.accentDark, WendraColors.white, WendraColors.background)

@@ -1,7 +1,12 @@
-/** A text style as a React style object: numbers are pixels, `lineHeight` a multiple of the size. */
+import { rem } from '../../core/ui/rem';
+
+/**
+ * A text style as a React style object: the size in `rem` so it follows the user's text size,
+ * other numbers pixels, `lineHeight` a multiple of the size.
+ */
 export interface TextStyle {
   readonly fontFamily: string;
-  readonly fontSize: number;
+  readonly fontSize: string;
   readonly fontWeight: number;
   readonly color: string;
   readonly letterSpacing?: number;
@@ -28,7 +33,10 @@ export const materialTypeScale2018 = {
 
 export type MaterialSlot = keyof typeof materialTypeScale2018;
 
-/** A style from a slot of the 2018 scale (or from nothing) with size, weight and colour set. */
+/**
+ * A style from a slot of the 2018 scale (or from nothing) with size (in logical pixels), weight
+ * and colour set.
+ */
 export function textStyle(
   base: MaterialSlot | null,
   fontSize: number,
@@ -39,7 +47,7 @@ export function textStyle(
   const letterSpacing = base ? materialTypeScale2018[base].letterSpacing : undefined;
   return {
     fontFamily: interFontStack,
-    fontSize,
+    fontSize: rem(fontSize),
     fontWeight,
     color,
     ...(letterSpacing !== undefined ? { letterSpacing } : {}),

@@ -1,4 +1,5 @@
 import { argb } from './argb';
+import { rem } from '../../core/ui/rem';
 import { interFontStack } from './text_style';
 
 interface OutlineBorder {
@@ -26,7 +27,7 @@ export const WendraInputDecorationTheme = {
   darkTheme: {
     hintStyle: {
       fontFamily: interFontStack,
-      fontSize: 14,
+      fontSize: rem(14),
       fontWeight: 400,
       color: argb(0x66ffffff),
     },

@@ -40,7 +40,7 @@ describe('theme custom properties', () => {
     (name, style) => {
       const prefix = `--contact-${kebab(name)}`;
       expect(properties.get(prefix)).toBe(
-        `${style.fontWeight} ${style.fontSize}px / ${'lineHeight' in style ? style.lineHeight : 'normal'} var(--contact-font-family)`,
+        `${style.fontWeight} ${style.fontSize} / ${'lineHeight' in style ? style.lineHeight : 'normal'} var(--contact-font-family)`,
       );
       expect(properties.get(`${prefix}-spacing`)).toBe(
         'letterSpacing' in style ? `${style.letterSpacing}px` : 'normal',
@@ -53,12 +53,12 @@ describe('theme custom properties', () => {
 describe('named styles', () => {
   it('keep the letter spacing of their base slot and override size, weight and colour', () => {
     expect(CustomTextTheme.buttonMedium).toMatchObject({
-      fontSize: 14,
+      fontSize: '0.875rem',
       fontWeight: 500,
       letterSpacing: 1.25,
     });
     expect(CustomTextTheme.headline2Bold).toMatchObject({
-      fontSize: 32,
+      fontSize: '2rem',
       fontWeight: 700,
       letterSpacing: -0.5,
     });
@@ -68,7 +68,10 @@ describe('named styles', () => {
       letterSpacing: 0.4,
     });
     expect(CustomTextTheme.screenTitle).not.toHaveProperty('letterSpacing');
-    expect(WendraTextTheme.darkTheme.labelSmall).toMatchObject({ fontSize: 12, color: '#666666' });
+    expect(WendraTextTheme.darkTheme.labelSmall).toMatchObject({
+      fontSize: '0.75rem',
+      color: '#666666',
+    });
   });
 
   it('use the Inter family', () => {

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
+import { rem } from '../../core/ui/rem';
 
-/** A text style in logical pixels; `height` is the line height as a multiple of `fontSize`. */
+/** A text style in logical pixels (the size is drawn in `rem`); `height` is the line height as a multiple of `fontSize`. */
 export interface TextStyle {
   readonly fontFamily?: string;
   readonly fontSize?: number;
@@ -21,7 +22,7 @@ const FALLBACK_FONTS = 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif
 export function textStyleToCss(style: TextStyle): CSSProperties {
   const css: CSSProperties = {};
   if (style.fontFamily !== undefined) css.fontFamily = `"${style.fontFamily}", ${FALLBACK_FONTS}`;
-  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
+  if (style.fontSize !== undefined) css.fontSize = rem(style.fontSize);
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.color !== undefined) css.color = style.color;
   if (style.letterSpacing !== undefined) css.letterSpacing = `${style.letterSpacing}px`;

@@ -94,7 +94,7 @@ describe('wendra_theme.css', () => {
         ),
       ]).toEqual([
         slot,
-        `${style.fontSize}px`,
+        `${style.fontSize! / 16}rem`,
         `${style.fontWeight}`,
         `${style.height}`,
         `${style.letterSpacing}px`,

@@ -29,7 +29,9 @@ export function AvatarPlaceHolderImage({
       background={WendraColors.cream}
       border={`1px solid ${WendraColors.orange}`}
       textStyle={{
-        ...textStyleToCss({ ...textTheme.bodyMedium, fontSize, color: WendraColors.nearBlack }),
+        ...textStyleToCss({ ...textTheme.bodyMedium, color: WendraColors.nearBlack }),
+        // The initials fill a fixed box like a picture; the name written beside them scales.
+        fontSize: `${fontSize}px`,
         textAlign: 'center',
       }}
     />
