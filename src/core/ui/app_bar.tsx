@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { isIOS } from '../../platform/target_platform';
+import { clampLines } from './clamp_lines';
 
 export interface AppBarProps {
   /** Usually a back or close button, drawn in a 56-wide slot at the start. */
@@ -48,11 +49,8 @@ export function AppBar({
       <TitleElement
         data-testid="app-bar-title"
         style={{
-          margin: 0,
+          ...clampLines(1),
           font: 'inherit',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
           textAlign: centerTitle ? 'center' : 'start',
           ...titleStyle,
         }}
@@ -60,72 +58,62 @@ export function AppBar({
         {title}
       </TitleElement>
     );
+  // Three columns; with a centred title the two outer ones share the rest equally, so the title
+  // sits in the middle of the bar and a long one narrows them rather than covering a button. The
+  // bar is at least `height` tall and grows when the user's text size needs more.
+  const columns = centerTitle
+    ? `minmax(${LEADING_WIDTH}px, 1fr) minmax(0, max-content) minmax(${LEADING_WIDTH}px, 1fr)`
+    : `${hasLeading ? `${LEADING_WIDTH}px` : '0'} minmax(0, 1fr) auto`;
   return (
     <header
       style={{
         position: 'relative',
         boxSizing: 'border-box',
         flex: 'none',
-        display: 'flex',
+        display: 'grid',
+        gridTemplateColumns: columns,
         alignItems: 'center',
-        height,
+        minHeight: height,
         width: '100%',
         background: backgroundColor,
         color: foregroundColor,
         ...style,
       }}
     >
-      {hasLeading && (
+      <div
+        style={{
+          gridColumn: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: centerTitle ? 'flex-start' : 'center',
+          width: hasLeading ? LEADING_WIDTH : 0,
+          alignSelf: 'stretch',
+        }}
+      >
+        {leading}
+      </div>
+      {titleNode && (
         <div
           style={{
-            flex: 'none',
-            width: LEADING_WIDTH,
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {leading}
-        </div>
-      )}
-      {centerTitle ? (
-        <>
-          <div style={{ flex: 1 }} />
-          {titleNode && (
-            <div
-              style={{
-                position: 'absolute',
-                insetBlock: 0,
-                // Keep clear of a leading slot on either side so a long title never covers a button.
-                insetInline: LEADING_WIDTH + TITLE_SPACING / 2,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                minWidth: 0,
-                pointerEvents: 'none',
-              }}
-            >
-              <div style={{ minWidth: 0, maxWidth: '100%', pointerEvents: 'auto' }}>
-                {titleNode}
-              </div>
-            </div>
-          )}
-        </>
-      ) : (
-        <div
-          style={{
-            flex: 1,
+            gridColumn: 2,
             minWidth: 0,
-            paddingInlineStart: hasLeading ? 0 : TITLE_SPACING,
-            paddingInlineEnd: TITLE_SPACING,
+            paddingInlineStart: centerTitle ? TITLE_SPACING / 2 : hasLeading ? 0 : TITLE_SPACING,
+            paddingInlineEnd: centerTitle ? TITLE_SPACING / 2 : TITLE_SPACING,
           }}
         >
           {titleNode}
         </div>
       )}
       {hasActions && (
-        <div style={{ flex: 'none', display: 'flex', alignItems: 'center', height: '100%' }}>
+        <div
+          style={{
+            gridColumn: 3,
+            justifySelf: 'end',
+            display: 'flex',
+            alignItems: 'center',
+            alignSelf: 'stretch',
+          }}
+        >
           {actions}
         </div>
       )}

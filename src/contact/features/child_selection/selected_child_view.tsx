@@ -1,5 +1,7 @@
 import '../../common/wendra_controls.css';
+import { clampLines } from '../../../core/ui/clamp_lines';
 import { useListenable, useViewModel } from '../../../core/use_view_model';
+import { useAppLocalizations } from '../../app/app_localizations_context';
 import { AvatarPlaceHolderImage } from '../../common/avatar_place_holder_image';
 import { WendraNetworkImage } from '../../common/wendra_network_image';
 import { CustomTextTheme } from '../../themes/custom_text_theme';
@@ -10,8 +12,12 @@ import { SelectedChildViewModel } from './selected_child_view_model';
 
 const avatarSize = 32;
 
-/** The selected child's picture, first name and services; redrawn on every store. */
+/**
+ * The selected child's picture, first name and services; redrawn on every store. With no child
+ * selected yet it says so, so the chip it sits in is never an empty, nameless button.
+ */
 export function SelectedChildView() {
+  const l10n = useAppLocalizations();
   const viewModel = useViewModel(SelectedChildViewModel);
   const selectedChild = viewModel.getSelectedChild();
   useListenable(selectedChild);
@@ -43,27 +49,17 @@ export function SelectedChildView() {
       />
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <span
-            style={{
-              ...CustomTextTheme.textStyle14,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {child?.firstName ?? ''}
+          <span dir="auto" style={{ ...CustomTextTheme.textStyle14, ...clampLines(1) }}>
+            {child ? child.firstName : l10n.translate('child_selector_select_child')}
           </span>
-          {!child?.firstName && <span className="wendra-visually-hidden">Switch child</span>}
+          {child && !child.firstName && (
+            <span className="wendra-visually-hidden">Switch child</span>
+          )}
           {WendraIcons.svgPicture('ic_dropdown.svg', { width: 16, height: 16 })}
         </span>
         <span
-          style={{
-            ...CustomTextTheme.textStyle14,
-            color: WendraColors.accent,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
+          dir="auto"
+          style={{ ...CustomTextTheme.textStyle14, color: WendraColors.accent, ...clampLines(1) }}
         >
           {StringUtils.getServicesNames(child?.services)}
         </span>

@@ -1,4 +1,5 @@
 import { memo, useReducer } from 'react';
+import { clampLines } from '../../../core/ui/clamp_lines';
 import { AvatarPlaceHolderImage } from '../../../design_system/components/atoms/avatar_place_holder_image';
 import { WendraNetworkImage } from '../../../design_system/components/atoms/wendra_network_image';
 import { copyTextStyle, textStyleToCss } from '../../../design_system/themes/text_style';
@@ -17,13 +18,6 @@ export interface MessageListItemProps {
 
 const CREATOR_COLOR = argb(0xffa0a0a0);
 const DIVIDER_COLOR = argb(0xff424242);
-
-const oneLine = {
-  margin: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-} as const;
 
 /** The age of the message; a date the backend got wrong leaves the slot empty, not the list broken. */
 function timeAgo(updatedAt: string): string {
@@ -114,15 +108,17 @@ export const MessageListItem = memo(function MessageListItem({
         >
           <span
             data-testid="message-title"
-            style={{ ...textStyleToCss(textTheme.bodyLarge), ...oneLine }}
+            dir="auto"
+            style={{ ...textStyleToCss(textTheme.bodyLarge), ...clampLines(2) }}
           >
             {item.title}
           </span>
           <span
             data-testid="message-creator"
+            dir="auto"
             style={{
               ...textStyleToCss(copyTextStyle(textTheme.bodySmall, { color: CREATOR_COLOR })),
-              ...oneLine,
+              ...clampLines(1),
             }}
           >
             {item.creatorName}

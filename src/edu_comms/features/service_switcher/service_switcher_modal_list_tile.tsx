@@ -1,3 +1,4 @@
+import { clampLines } from '../../../core/ui/clamp_lines';
 import { WendraNetworkImage } from '../../../design_system/components/atoms/wendra_network_image';
 import { TextHeightExtension } from '../../../design_system/extensions/text_height_extension';
 import { copyTextStyle, textStyleToCss } from '../../../design_system/themes/text_style';
@@ -17,13 +18,6 @@ const TEXT_COLOR = argb(0xfffef2e0);
 const SELECTED_BORDER = argb(0xffec7702);
 const BORDER = argb(0xff838383);
 const SELECTED_FILL = argb(0xff686868);
-
-const oneLine = {
-  margin: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-} as const;
 
 /** One service to write to: its picture, its name and the parent's children there. */
 export function ServiceSwitcherModalListTile({
@@ -78,12 +72,17 @@ export function ServiceSwitcherModalListTile({
         />
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span data-testid="service-name" style={{ ...textStyleToCss(titleStyle), ...oneLine }}>
+        <span
+          data-testid="service-name"
+          dir="auto"
+          style={{ ...textStyleToCss(titleStyle), ...clampLines(2) }}
+        >
           {service.service.name}
         </span>
         <span
           data-testid="service-children"
-          style={{ ...textStyleToCss(subtitleStyle), ...oneLine }}
+          dir="auto"
+          style={{ ...textStyleToCss(subtitleStyle), ...clampLines(2) }}
         >
           {childNames}
         </span>
