@@ -1,10 +1,12 @@
 import '../wendra_components.css';
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import {
   useControllerText,
   type TextEditingController,
 } from '../../../core/ui/text_editing_controller';
+import { rem } from '../../../core/ui/rem';
 import { textStyleToCss, type TextStyle } from '../../themes/text_style';
+import { useGrowToText } from './use_grow_to_text';
 
 export type TextAlignVertical = 'top' | 'center' | 'bottom';
 /** `text` wraps but Enter inserts no line break; `multiline` takes line breaks. */
@@ -16,6 +18,8 @@ export interface NoBoarderInputFieldProps {
   hintStyle: TextStyle;
   hintText: string;
   minLines: number;
+  /** Past this many lines the field stops growing and scrolls; absent: no limit. */
+  maxLines?: number;
   textAlignVertical: TextAlignVertical;
   keyboardType: KeyboardType;
   /** Accessible name; the hint text when absent. */
@@ -31,13 +35,14 @@ const justifyFor: Record<TextAlignVertical, CSSProperties['justifyContent']> = {
 /** Fallback line height multiple for styles that set none. */
 const DEFAULT_LINE_HEIGHT = 1.2;
 
-/** A borderless field without padding that grows with its text, with no line limit. */
+/** A borderless field without padding that grows with its text, up to `maxLines` if given. */
 export function NoBoarderInputField({
   controller,
   textStyle,
   hintStyle,
   hintText,
   minLines,
+  maxLines,
   textAlignVertical,
   keyboardType,
   label,
@@ -46,21 +51,17 @@ export function NoBoarderInputField({
   const field = useRef<HTMLTextAreaElement>(null);
   const lineHeight = (textStyle.fontSize ?? 14) * (textStyle.height ?? DEFAULT_LINE_HEIGHT);
 
-  // Grow (and shrink) to the text: measure from one line each time the text changes.
-  useLayoutEffect(() => {
-    const element = field.current;
-    if (!element) return;
-    element.style.height = `${lineHeight}px`;
-    element.style.height = `${Math.max(element.scrollHeight, lineHeight)}px`;
-  }, [text, lineHeight]);
+  useGrowToText(field, text);
 
   const style = {
     ...textStyleToCss({ height: DEFAULT_LINE_HEIGHT, ...textStyle }),
     width: '100%',
+    maxHeight: maxLines !== undefined ? rem(lineHeight * maxLines) : undefined,
+    overflowY: 'auto',
     padding: 0,
     textAlign: 'start',
     '--wendra-hint-color': hintStyle.color,
-    '--wendra-hint-size': hintStyle.fontSize !== undefined ? `${hintStyle.fontSize}px` : undefined,
+    '--wendra-hint-size': hintStyle.fontSize !== undefined ? rem(hintStyle.fontSize) : undefined,
     '--wendra-hint-weight': hintStyle.fontWeight,
     '--wendra-hint-letter-spacing':
       hintStyle.letterSpacing !== undefined ? `${hintStyle.letterSpacing}px` : undefined,
@@ -72,13 +73,14 @@ export function NoBoarderInputField({
         display: 'flex',
         flexDirection: 'column',
         justifyContent: justifyFor[textAlignVertical],
-        minHeight: lineHeight * minLines,
+        minHeight: rem(lineHeight * minLines),
       }}
     >
       <textarea
         ref={field}
         className="wendra-field"
         rows={1}
+        dir="auto"
         aria-label={label ?? hintText}
         placeholder={hintText}
         value={text}

@@ -1,11 +1,13 @@
 import '../wendra_components.css';
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { MessageCommentInputState } from '../../models/message_comment_input_state';
 import type { MessageCommentInputModel } from '../../models/message_comment_input_model';
 import {
   useControllerText,
   type TextEditingController,
 } from '../../../core/ui/text_editing_controller';
+import { rem } from '../../../core/ui/rem';
+import { useGrowToText } from '../atoms/use_grow_to_text';
 import { textStyleToCss } from '../../themes/text_style';
 import { WendraColors } from '../../themes/wendra_colors';
 import { WendraIcons } from '../../themes/wendra_icons';
@@ -29,6 +31,8 @@ interface Appearance {
 
 const SEND_ICON = 'ic_send.svg';
 const ICON_SIZE = { width: 24, height: 24 };
+/** The field grows with a long comment up to this many lines, then scrolls. */
+const MAX_LINES = 4;
 
 function appearanceOf(state: MessageCommentInputState): Appearance {
   switch (state) {
@@ -64,8 +68,9 @@ function appearanceOf(state: MessageCommentInputState): Appearance {
 }
 
 /**
- * The comment bar: a one-line field and the send button, drawn from the model's state. The text
- * lives in the controller, so only its owner empties it (after a comment has been accepted).
+ * The comment bar: a field that grows to a few lines and the send button, drawn from the model's
+ * state. The text lives in the controller, so only its owner empties it (after a comment has been
+ * accepted). A comment is one paragraph: Enter adds no line break.
  */
 export function MessageCommentInput({
   onSend,
@@ -77,6 +82,8 @@ export function MessageCommentInput({
   const text = useControllerText(controller);
   const textTheme = useTextTheme();
   const state = model.state;
+  const field = useRef<HTMLTextAreaElement>(null);
+  useGrowToText(field, text);
   const { barColor, textColor, editable, canSend } = appearanceOf(state);
   const hint = textTheme.bodyLarge;
 
@@ -85,9 +92,11 @@ export function MessageCommentInput({
     flex: '1 1 auto',
     minWidth: 0,
     padding: '16px 8px',
+    maxHeight: `calc(${rem((hint.fontSize ?? 16) * (hint.height ?? 1.5) * MAX_LINES)} + 32px)`,
+    overflowY: 'auto',
     caretColor: editable ? WendraColors.white : 'transparent',
     '--wendra-hint-color': WendraColors.hint,
-    '--wendra-hint-size': `${hint.fontSize}px`,
+    '--wendra-hint-size': rem(hint.fontSize ?? 16),
     '--wendra-hint-weight': hint.fontWeight,
     '--wendra-hint-letter-spacing': `${hint.letterSpacing ?? 0}px`,
   } as CSSProperties;
@@ -98,7 +107,7 @@ export function MessageCommentInput({
       data-state={state.name}
       style={{
         display: 'flex',
-        alignItems: 'center',
+        alignItems: 'flex-end',
         paddingInlineStart: 20,
         paddingInlineEnd: 12,
         borderRadius: 16,
@@ -106,15 +115,20 @@ export function MessageCommentInput({
         transition: 'background-color 200ms',
       }}
     >
-      <input
+      <textarea
+        ref={field}
         className="wendra-field"
-        type="text"
+        rows={1}
+        dir="auto"
         inputMode="text"
         aria-label={hintText}
         placeholder={hintText}
         value={text}
         readOnly={!editable}
         aria-disabled={state === MessageCommentInputState.disabled || undefined}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') event.preventDefault();
+        }}
         onChange={(event) => {
           if (editable) controller.text = event.target.value;
         }}

@@ -169,6 +169,7 @@ export function NewMessageScreen() {
               hintText="Message Title..."
               label="Message title"
               minLines={1}
+              maxLines={3}
               textAlignVertical="top"
               keyboardType="text"
             />
