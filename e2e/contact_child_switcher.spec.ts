@@ -28,6 +28,12 @@ test.describe('child switcher title bar', () => {
 
     const dialog = topRoute(h.frame, 'leaving-confirm-dialog');
     await expect(dialog.getByRole('dialog', { name: 'Leave without saving?' })).toBeVisible();
+    // Focus starts on the title, so no choice is taken by a stray Enter; Tab follows the
+    // drawn order, Leave then Cancel.
+    await expect(dialog.getByRole('heading', { name: 'Leave without saving?' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(dialog.getByRole('button', { name: 'Leave' })).toBeFocused();
+    await page.keyboard.press('Tab');
     await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeFocused();
     await expectNoSeriousAxeIssues(page);
     // A tap outside does not dismiss it.
@@ -54,6 +60,10 @@ test.describe('child switcher title bar', () => {
     await chip.click();
     const dialog = topRoute(h.frame, 'switch-profile-dialog');
     await expect(dialog.getByRole('dialog', { name: 'Switch child?' })).toBeVisible();
+    await expect(dialog.getByRole('heading', { name: 'Switch child?' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(dialog.getByRole('button', { name: 'Switch', exact: true })).toBeFocused();
+    await page.keyboard.press('Tab');
     await expect(dialog.getByRole('button', { name: 'Go back to save' })).toBeFocused();
     await expectNoSeriousAxeIssues(page);
     await page.mouse.click(200, 100);

@@ -183,7 +183,7 @@ test.describe('contact list', () => {
     await add.click();
     const sheet = topRoute(h.frame, 'add-contact-action-sheet');
     await expect(sheet.getByRole('dialog', { name: 'Add contact' })).toBeVisible();
-    await expect(sheet.getByRole('button', { name: 'Add existing contact' })).toBeFocused();
+    await expect(sheet.getByRole('heading', { name: 'Add contact' })).toBeFocused();
     await expectNoSeriousAxeIssues(page);
     await sheet.getByRole('button', { name: 'Cancel' }).click();
     await expect(sheet).toHaveCount(0);

@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { AppNavigator, RouteEntry } from './navigator';
+import { focusRouteStart } from './page_focus';
 
 const focusableSelector = [
   'a[href]',
@@ -53,7 +54,7 @@ export function ModalRouteView({ navigator, entry, state, children }: ModalRoute
     const element = panel.current;
     if (state !== 'top' || !element) return;
     if (element.contains(document.activeElement)) return;
-    (focusables(element)[0] ?? element).focus();
+    focusRouteStart(element);
   }, [state]);
 
   useEffect(() => {
@@ -81,15 +82,14 @@ export function ModalRouteView({ navigator, entry, state, children }: ModalRoute
       element.focus();
       return;
     }
-    const first = items[0];
-    const last = items[items.length - 1];
-    const active = document.activeElement;
-    if (event.shiftKey && (active === first || active === element)) {
+    // From the heading (or the panel) the order starts again at the first control.
+    const index = items.indexOf(document.activeElement as HTMLElement);
+    if (event.shiftKey && index <= 0) {
       event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && active === last) {
+      items[items.length - 1].focus();
+    } else if (!event.shiftKey && (index === -1 || index === items.length - 1)) {
       event.preventDefault();
-      first.focus();
+      items[0].focus();
     }
   };
 

@@ -65,7 +65,7 @@ describe('NavigatorView', () => {
     expect(first.hasAttribute('inert')).toBe(true);
   });
 
-  it('shows a dialog with focus inside, kept inside, and given back on close', async () => {
+  it('shows a dialog with focus on its title, Tab in drawn order, kept inside, given back on close', async () => {
     const { navigator, user } = setup();
     const ask = screen.getByRole('button', { name: 'Ask' });
     await user.click(ask);
@@ -73,6 +73,8 @@ describe('NavigatorView', () => {
     expect(dialog.getAttribute('aria-modal')).toBe('true');
     const yes = screen.getByRole('button', { name: 'Yes' });
     const no = screen.getByRole('button', { name: 'No' });
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Leave?' }));
+    await user.tab();
     expect(document.activeElement).toBe(yes);
     await user.tab();
     expect(document.activeElement).toBe(no);

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { ModalRouteView } from './modal_route_view';
 import type { AppNavigator, RouteEntry } from './navigator';
 import { NavigatorContext, RouteEntryContext } from './navigator_context';
+import { usePageFocus } from './page_focus';
 import './navigator_view.css';
 
 export { useNavigator, useRouteEntry, useWillPopGuard } from './navigator_context';
@@ -77,6 +78,8 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const [initialIds] = useState(() => new Set(stack.map((entry) => entry.id)));
   const topId = stack[stack.length - 1]?.id;
   const content = useRouteContent();
+  const root = useRef<HTMLDivElement>(null);
+  usePageFocus(root, stack[stack.length - 1]);
 
   const draw = (entry: RouteEntry, state: 'top' | 'covered' | 'leaving') => {
     if (entry.kind !== 'page') {
@@ -112,7 +115,9 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-root">{drawn}</div>
+      <div className="nav-root" ref={root}>
+        {drawn}
+      </div>
     </NavigatorContext.Provider>
   );
 }

@@ -55,13 +55,11 @@ export function LeavingConfirmDialog({ onConfirm, onCancel }: LeavingConfirmDial
           {l10n.translate('add_contact_leaving_dialog_positive_confirm')}
         </button>
         <div aria-hidden="true" style={{ width: 1, background: WendraColors.divider }} />
-        {/* Focus starts on the choice that loses nothing. */}
         <button
           type="button"
           className="child-switcher-dialog-button"
           style={buttonStyle}
           onClick={onCancel}
-          autoFocus
         >
           {l10n.translate('common_cancel')}
         </button>

@@ -37,13 +37,11 @@ export function SwitchProfileDialog({ onSwitch, onGoBack }: SwitchProfileDialogP
         {l10n.translate('common_switch_profile')}
       </button>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        {/* Focus starts on the choice that loses nothing. */}
         <button
           type="button"
           className="child-switcher-dialog-button"
           style={labelStyle}
           onClick={onGoBack}
-          autoFocus
         >
           {l10n.translate('common_go_back_to_save')}
         </button>

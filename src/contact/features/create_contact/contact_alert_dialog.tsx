@@ -35,7 +35,6 @@ export function ContactAlertDialog({
           className="create-contact-text-button"
           style={{ ...WendraTextTheme.darkTheme.labelLarge, color: WendraColors.accentDark }}
           onClick={onClose}
-          autoFocus
         >
           {closeLabel}
         </button>

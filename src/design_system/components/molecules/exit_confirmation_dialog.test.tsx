@@ -41,10 +41,15 @@ function openDialogOver(...pages: string[]) {
 const names = (navigator: AppNavigator) => navigator.stack.map((entry) => entry.name);
 
 describe('ExitConfirmationDialog', () => {
-  it('is a modal dialog named by its title, starting on the choice that keeps the message', () => {
-    openDialogOver('message-list-screen', 'new-message-screen');
+  it('is a modal dialog named by its title, starting on the title with no choice taken', async () => {
+    const { user } = openDialogOver('message-list-screen', 'new-message-screen');
     const dialog = screen.getByRole('dialog', { name: 'Discard message' });
     expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Discard message' }));
+    // Tab follows the drawn order, Discard then Keep.
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Discard' }));
+    await user.tab();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Keep' }));
   });
 

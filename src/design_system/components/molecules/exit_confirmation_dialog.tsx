@@ -81,8 +81,7 @@ export function ExitConfirmationDialog({
           {confirmLabel}
         </button>
         <div aria-hidden="true" style={{ width: 1, background: WendraColors.divider }} />
-        {/* Focus starts on the choice that loses nothing. */}
-        <button type="button" style={buttonStyle} onClick={() => navigator.pop()} autoFocus>
+        <button type="button" style={buttonStyle} onClick={() => navigator.pop()}>
           {cancelLabel}
         </button>
       </div>

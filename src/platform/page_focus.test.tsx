@@ -1,0 +1,57 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppNavigator, type RouteTable } from './navigator';
+import { NavigatorView, useRouteEntry } from './navigator_view';
+
+function Page() {
+  const entry = useRouteEntry();
+  if (entry.name === 'bare') return <button>Only control</button>;
+  return (
+    <div>
+      <button>Back</button>
+      <h1>{entry.name}</h1>
+    </div>
+  );
+}
+
+const table: RouteTable = { resolve: () => () => <Page /> };
+
+function setup() {
+  const navigator = new AppNavigator(table);
+  navigator.start('first');
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
+afterEach(cleanup);
+
+describe('focus after a page change', () => {
+  it('leaves the first page alone, then moves to the heading of a pushed and a revealed page', () => {
+    const navigator = setup();
+    expect(document.activeElement).toBe(document.body);
+
+    act(() => void navigator.push('second'));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'second' }));
+
+    act(() => navigator.pop());
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'first' }));
+  });
+
+  it('takes the first control of a page without a heading', () => {
+    const navigator = setup();
+    act(() => void navigator.push('bare'));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Only control' }));
+  });
+
+  it('gives focus back to the opener, not the heading, when a modal route closes', async () => {
+    const navigator = setup();
+    const back = screen.getByRole('button', { name: 'Back' });
+    back.focus();
+    act(() => void navigator.showModal('dialog', 'ask', () => <button>Yes</button>));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Yes' }));
+    act(() => navigator.pop());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(document.activeElement).toBe(back);
+  });
+});
