@@ -27,13 +27,14 @@ export function SearchInput({ shape, ...input }: SearchInputProps) {
     ...CustomTextTheme.textStyle14,
     caretColor: WendraColors.white,
     '--wendra-placeholder-color': shape.placeholderColor,
-    height: shape.height,
+    minHeight: shape.height,
     padding: shape.padding,
     border: `1px solid ${shape.borderColor}`,
     borderRadius: shape.borderRadius,
   };
   return (
     <input
+      dir="auto"
       type="search"
       enterKeyHint="search"
       className="wendra-input"

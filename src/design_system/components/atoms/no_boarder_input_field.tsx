@@ -69,6 +69,7 @@ export function NoBoarderInputField({
 
   return (
     <div
+      className="wendra-field-frame"
       style={{
         display: 'flex',
         flexDirection: 'column',
