@@ -29,6 +29,7 @@ export function FormTextField({ hintText, onChanged, ...naming }: FormTextFieldP
       {ownLabel}
       {hiddenHint}
       <input
+        dir="auto"
         {...inputAttributes}
         type="text"
         className="wendra-input"

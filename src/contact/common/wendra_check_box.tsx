@@ -7,19 +7,22 @@ export type WendraCheckBoxProps = AccessibleName & {
   checked: boolean | null;
   enabled: boolean;
   onChanged: (checked: boolean) => void;
+  /** For a `<label>` elsewhere in the row that should toggle the box too. */
+  id?: string;
 };
 
 /**
  * A 24 × 24 check box on a 44 px target. It never changes its own mark: a tap reports the new
  * value and the screen redraws the box with what its view model holds.
  */
-export function WendraCheckBox({ checked, enabled, onChanged, ...name }: WendraCheckBoxProps) {
+export function WendraCheckBox({ checked, enabled, onChanged, id, ...name }: WendraCheckBoxProps) {
   const ticked = checked === true;
   const colour = enabled ? WendraColors.checkBoxFill : WendraColors.white40;
   return (
     <span className="wendra-toggle">
       <input
         type="checkbox"
+        id={id}
         checked={ticked}
         disabled={!enabled}
         // Controlled: React puts the mark back to `checked` after the event.

@@ -74,6 +74,7 @@ export function WendraTextField({
       {ownLabel}
       {hiddenHint}
       <input
+        dir="auto"
         {...inputAttributes}
         {...keyboardAttributes(keyboardType)}
         className="wendra-input"

@@ -48,6 +48,7 @@ export function AppBar({
     title === undefined || title === null ? null : (
       <TitleElement
         data-testid="app-bar-title"
+        dir="auto"
         style={{
           ...clampLines(1),
           font: 'inherit',

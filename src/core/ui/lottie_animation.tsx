@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { loadLottiePlayer } from './lottie_player';
+import { playAnimation } from './lottie_playback';
 
 export interface LottieAnimationProps {
   /** Address of the animation's JSON file. */
@@ -18,8 +19,9 @@ interface AnimationSize {
 }
 
 /**
- * Plays a JSON vector animation. The player and the file are fetched lazily; a file that cannot
- * be loaded leaves an empty box rather than breaking the screen.
+ * Plays a JSON vector animation (its last frame, still, when the user asks for reduced motion).
+ * The player and the file are fetched lazily; a file that cannot be loaded leaves an empty box
+ * rather than breaking the screen.
  */
 export function LottieAnimation({ url, loop = true, width, label }: LottieAnimationProps) {
   const container = useRef<HTMLDivElement>(null);
@@ -34,7 +36,7 @@ export function LottieAnimation({ url, loop = true, width, label }: LottieAnimat
       .then(([lottie, data]) => {
         if (cancelled) return;
         setSize({ w: data.w, h: data.h });
-        const animation = lottie.loadAnimation({
+        const animation = playAnimation(lottie, {
           container: element,
           renderer: 'svg',
           loop,

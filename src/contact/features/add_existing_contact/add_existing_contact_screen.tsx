@@ -67,10 +67,15 @@ function ListedChildCard({ child, titleId }: { child: ChildModel | undefined; ti
         }
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <h2 id={titleId} className="add-existing-card-title" style={CustomTextTheme.bodyBold}>
+        <h2
+          id={titleId}
+          dir="auto"
+          className="add-existing-card-title"
+          style={CustomTextTheme.bodyBold}
+        >
           {title}
         </h2>
-        <span style={{ ...CustomTextTheme.caption1, color: servicesColor }}>
+        <span dir="auto" style={{ ...CustomTextTheme.caption1, color: servicesColor }}>
           {StringUtils.getServicesNames(child?.services)}
         </span>
         <span>

@@ -71,6 +71,7 @@ export function ChildSelectorList({ children, selectedChild, onSelected }: Child
                 }}
               >
                 <span
+                  dir="auto"
                   style={{
                     ...CustomTextTheme.bodyBold,
                     color: active ? WendraColors.white : WendraColors.inactiveGrey,
@@ -80,6 +81,7 @@ export function ChildSelectorList({ children, selectedChild, onSelected }: Child
                   {child.fullName ?? ''}
                 </span>
                 <span
+                  dir="auto"
                   style={{
                     ...CustomTextTheme.caption1,
                     color: active ? WendraColors.accent : WendraColors.darkGrey,

@@ -33,11 +33,9 @@ export function ContactItemView({
   const nameId = useId();
   const content = (
     <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <span id={nameId} style={{ ...CustomTextTheme.body, overflowWrap: 'anywhere' }}>
-        {name}
-        {name === '' && fallbackName && (
-          <span className="wendra-visually-hidden">{fallbackName}</span>
-        )}
+      {/* A contact without a name shows what reaches them (its e-mail or phone) instead. */}
+      <span id={nameId} dir="auto" style={{ ...CustomTextTheme.body, overflowWrap: 'anywhere' }}>
+        {name === '' && fallbackName ? fallbackName : name}
       </span>
       {showTags ? (
         tags.length > 0 && (

@@ -23,15 +23,22 @@ export function CreateContactSuccessfulScreen({ data }: CreateContactSuccessfulS
 
   const paragraph = inviteSent ? (
     <>
-      <span style={bold}>{contactName}</span>
+      <span dir="auto" style={bold}>
+        {contactName}
+      </span>
       {` ${l10n.translate('invite_sent_content_message_1')} `}
-      <span style={bold}>{selectedChild.getValue()?.fullName ?? ''}</span>
+      <span dir="auto" style={bold}>
+        {selectedChild.getValue()?.fullName ?? ''}
+      </span>
       {`.\n\n${l10n.translate('invite_sent_content_message_2')} `}
     </>
   ) : (
     <>
       {l10n.translate('common_successfully_create')}
-      <span style={bold}>{` ${contactName} `}</span>
+      <span style={bold}>
+        {' '}
+        <span dir="auto">{contactName}</span>{' '}
+      </span>
     </>
   );
 

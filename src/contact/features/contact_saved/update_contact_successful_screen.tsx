@@ -15,7 +15,10 @@ export function UpdateContactSuccessfulScreen({ contactName }: UpdateContactSucc
       paragraph={
         <>
           {l10n.translate('common_successfully_update')}
-          <span style={CustomTextTheme.bodyBold}>{` ${contactName} `}</span>
+          <span style={CustomTextTheme.bodyBold}>
+            {' '}
+            <span dir="auto">{contactName}</span>{' '}
+          </span>
         </>
       }
     />

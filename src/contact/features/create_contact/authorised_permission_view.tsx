@@ -24,16 +24,22 @@ export function AuthorisedPermissionView({
   onChanged,
 }: AuthorisedPermissionViewProps) {
   const titleId = useId();
+  const boxId = useId();
   return (
     <li className="authorised-permission" data-testid="authorised-permission">
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        {/* The whole text toggles the box, not only the 44 px box itself. */}
+        <label
+          htmlFor={boxId}
+          style={{ flex: 1, minWidth: 0, cursor: enabled ? 'pointer' : 'default' }}
+        >
           <div id={titleId} style={CustomTextTheme.bodyBold}>
             {title}
           </div>
           <div style={{ ...WendraTextTheme.darkTheme.labelLarge, marginTop: 4 }}>{description}</div>
-        </div>
+        </label>
         <WendraCheckBox
+          id={boxId}
           checked={checked}
           enabled={enabled}
           onChanged={onChanged}

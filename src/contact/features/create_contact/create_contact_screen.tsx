@@ -57,7 +57,10 @@ export function CreateContactScreen({ contact, isEdit }: CreateContactScreenProp
       <ChildSwitcherAppBar showChildSwitcher={!isEdit} confirmLeaving />
       <main className="create-contact-body">
         <header style={{ padding: '16px 16px 8px' }}>
-          <h1 style={{ ...CustomTextTheme.headline2Bold, margin: 0, overflowWrap: 'anywhere' }}>
+          <h1
+            dir="auto"
+            style={{ ...CustomTextTheme.headline2Bold, margin: 0, overflowWrap: 'anywhere' }}
+          >
             {isEdit ? (contact?.fullName ?? '') : l10n.translate('contacts_add_new_contacts')}
           </h1>
           {!isEdit && (

@@ -35,7 +35,9 @@ export function CommentTile({ comment }: CommentTileProps) {
       }}
     >
       <p style={{ margin: 0 }}>
-        <span style={textStyleToCss(nameStyle)}>{comment.authorName}</span>
+        <span dir="auto" style={textStyleToCss(nameStyle)}>
+          {comment.authorName}
+        </span>
         <span style={{ ...textStyleToCss(typeStyle), whiteSpace: 'pre' }}>
           {['', comment.authorType].join(' • ')}
         </span>
@@ -43,6 +45,7 @@ export function CommentTile({ comment }: CommentTileProps) {
       <p style={{ ...textStyleToCss(dateStyle), margin: 0 }}>{comment.displayDateTime}</p>
       <div
         data-testid="comment-bubble"
+        dir="auto"
         style={{
           ...textStyleToCss(contentStyle),
           marginTop: 16,

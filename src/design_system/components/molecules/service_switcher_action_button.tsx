@@ -10,6 +10,8 @@ export interface ServiceSwitcherActionButtonProps {
 }
 
 const SIZE = 24;
+/** The tap target around the picture, the least a finger needs. */
+const TARGET = 44;
 
 /** The selected service's picture as a button that opens the service choice. */
 export function ServiceSwitcherActionButton({
@@ -23,7 +25,13 @@ export function ServiceSwitcherActionButton({
       className="wendra-icon-button"
       aria-label={label}
       onClick={onPressed}
-      style={{ width: SIZE, height: SIZE, marginRight: 8, borderRadius: SIZE / 2 }}
+      // The picture stays where it was drawn, 8 px from the edge; the target reaches past it.
+      style={{
+        width: TARGET,
+        height: TARGET,
+        marginInlineEnd: 8 - (TARGET - SIZE) / 2,
+        borderRadius: TARGET / 2,
+      }}
     >
       <WendraNetworkImage
         imageUrl={imageUrl}

@@ -56,15 +56,18 @@ export function MessageView({ message, scrollRef }: MessageViewProps) {
           overflowWrap: 'anywhere',
         }}
       >
-        <p style={{ ...textStyleToCss(serviceStyle), margin: 0 }}>
+        <p dir="auto" style={{ ...textStyleToCss(serviceStyle), margin: 0 }}>
           {message.serviceName.toUpperCase()}
         </p>
-        <h2 style={{ ...textStyleToCss(textTheme.headlineMedium), margin: 0 }}>{message.title}</h2>
+        <h2 dir="auto" style={{ ...textStyleToCss(textTheme.headlineMedium), margin: 0 }}>
+          {message.title}
+        </h2>
         <p style={{ ...textStyleToCss(headerStyle), margin: '16px 0 0', whiteSpace: 'pre-line' }}>
           {headerLines}
         </p>
         <p
           data-testid="message-body"
+          dir="auto"
           style={{ ...textStyleToCss(bodyStyle), margin: '16px 0 0', whiteSpace: 'pre-wrap' }}
         >
           {message.body}
