@@ -44,6 +44,16 @@ describe('focus after a page change', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Only control' }));
   });
 
+  it('takes the heading of a page that replaces the sheet it was opened from', () => {
+    const navigator = setup();
+    act(() => void navigator.showModal('sheet', 'pick', () => <button>Second</button>));
+    act(() => {
+      navigator.pop();
+      void navigator.push('second');
+    });
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'second' }));
+  });
+
   it('gives focus back to the opener, not the heading, when a modal route closes', async () => {
     const navigator = setup();
     const back = screen.getByRole('button', { name: 'Back' });

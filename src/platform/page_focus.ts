@@ -27,19 +27,18 @@ export function focusRouteStart(route: HTMLElement): void {
 }
 
 /**
- * After a page is pushed over a page, or popped to reveal one, moves focus into the page now on
- * top: without this it stays on the body once the page it was in turns inert or goes. Modal
- * routes look after their own focus (into the panel, back to their opener), so a change to or
- * from one is left to them; the first page of the stack keeps the focus the host gave the view,
- * and a page that focused a field of its own as it opened keeps that.
+ * When a page other than the last one focused comes to the top (pushed, revealed by a pop, or
+ * put in place of a sheet that opened it), moves focus into it: without this it stays on the
+ * body once the page it was in turns inert or goes. A modal route on top looks after its own
+ * focus, and gives it back to its opener when it closes over the same page; the first page keeps
+ * the focus the host gave the view, and a page that focused a field of its own as it opened
+ * keeps that.
  */
 export function usePageFocus(root: RefObject<HTMLElement | null>, top: RouteEntry | undefined) {
-  const previous = useRef(top);
+  const focusedPageId = useRef(top?.id);
   useEffect(() => {
-    const before = previous.current;
-    previous.current = top;
-    if (!top || !before || top.id === before.id) return;
-    if (top.kind !== 'page' || before.kind !== 'page') return;
+    if (!top || top.kind !== 'page' || top.id === focusedPageId.current) return;
+    focusedPageId.current = top.id;
     const page = root.current?.querySelector<HTMLElement>(
       ':scope > [data-route]:not([inert]):not(.nav-leave)',
     );
