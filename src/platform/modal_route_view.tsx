@@ -54,7 +54,7 @@ export function ModalRouteView({ navigator, entry, state, children }: ModalRoute
     const element = panel.current;
     if (state !== 'top' || !element) return;
     if (element.contains(document.activeElement)) return;
-    focusRouteStart(element);
+    return focusRouteStart(element);
   }, [state]);
 
   useEffect(() => {

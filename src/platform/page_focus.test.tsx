@@ -1,12 +1,29 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator, type RouteTable } from './navigator';
 import { NavigatorView, useRouteEntry } from './navigator_view';
 
+/** A page still loading: its heading comes a moment after the page. */
+function LoadingPage() {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLoaded(true), 10);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <div>
+      <button>Back</button>
+      {loaded && <h1>Loaded</h1>}
+    </div>
+  );
+}
+
 function Page() {
   const entry = useRouteEntry();
   if (entry.name === 'bare') return <button>Only control</button>;
+  if (entry.name === 'loading') return <LoadingPage />;
   return (
     <div>
       <button>Back</button>
@@ -42,6 +59,15 @@ describe('focus after a page change', () => {
     const navigator = setup();
     act(() => void navigator.push('bare'));
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Only control' }));
+  });
+
+  it('holds the first control of a page still loading, then takes its heading when drawn', async () => {
+    const navigator = setup();
+    act(() => void navigator.push('loading'));
+    const back = screen.getAllByRole('button', { name: 'Back' }).at(-1);
+    expect(document.activeElement).toBe(back);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Loaded' }));
   });
 
   it('takes the heading of a page that replaces the sheet it was opened from', () => {

@@ -11,19 +11,50 @@ const controlSelector = [
   '[tabindex]:not([tabindex="-1"])',
 ].join(',');
 
+/** How long a page still loading may take to draw its heading and be given the focus. */
+const HEADING_WAIT_MS = 10_000;
+
+function focus(target: HTMLElement): void {
+  // Made focusable only for this, so it draws no ring and Tab does not stop on it.
+  if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+}
+
+/** The route's main heading, else its first heading. */
+function headingOf(route: HTMLElement): HTMLElement | null {
+  return (
+    route.querySelector<HTMLElement>('h1') ?? route.querySelector<HTMLElement>(headingSelector)
+  );
+}
+
 /**
  * Where focus goes in a route that has just come to the top: its heading, so a screen reader
  * announces it and the next Tab takes the first control in the order they are drawn; a route
- * without a heading, its first control; one with neither, the route itself.
+ * without a heading, its first control; one with neither, the route itself. A route still
+ * loading may draw its heading later, or redraw what held the focus: focus follows for a while,
+ * unless the user has moved it meanwhile. Returns a function that stops following.
  */
-export function focusRouteStart(route: HTMLElement): void {
-  const target =
-    route.querySelector<HTMLElement>(headingSelector) ??
-    route.querySelector<HTMLElement>(controlSelector) ??
-    route;
-  // Focus from script draws no ring on an element made focusable only for this.
-  if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.tabIndex = -1;
-  target.focus({ preventScroll: true });
+export function focusRouteStart(route: HTMLElement): () => void {
+  let held = headingOf(route) ?? route.querySelector<HTMLElement>(controlSelector) ?? route;
+  focus(held);
+  const observer = new MutationObserver(() => {
+    const active = document.activeElement;
+    // Focus lost with a redrawn element is still ours; focus the user put elsewhere stays there.
+    const lost = active === null || active === document.body;
+    if (active !== held && !lost) return stop();
+    const heading = headingOf(route);
+    if (heading && heading !== held) held = heading;
+    else if (lost) held = route.querySelector<HTMLElement>(controlSelector) ?? route;
+    else return;
+    focus(held);
+  });
+  const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
+  function stop() {
+    observer.disconnect();
+    clearTimeout(timer);
+  }
+  observer.observe(route, { childList: true, subtree: true });
+  return stop;
 }
 
 /**
@@ -42,6 +73,7 @@ export function usePageFocus(root: RefObject<HTMLElement | null>, top: RouteEntr
     const page = root.current?.querySelector<HTMLElement>(
       ':scope > [data-route]:not([inert]):not(.nav-leave)',
     );
-    if (page && !page.contains(document.activeElement)) focusRouteStart(page);
+    if (!page || page.contains(document.activeElement)) return;
+    return focusRouteStart(page);
   }, [root, top]);
 }
