@@ -155,4 +155,32 @@ test.describe('text at 200 %', () => {
     await expect(h.frame.getByRole('list', { name: 'Messages' })).toBeVisible();
     await check(page, testInfo, 'launcher-edu-comms');
   });
+
+  test('error states of both modules', async ({ page }, testInfo) => {
+    const h = await openModule(page, {
+      entry: 'eduCommsModule',
+      initialRoute: 'message-list-screen',
+      faults: [
+        { operationName: 'GetMessageList', status: 500, times: 1 },
+        { operationName: 'GetMessageById', status: 500, times: 1 },
+        { operationName: 'GetChildContactsByFKey', status: 500, times: 1 },
+      ],
+    });
+    await expect(h.frame.getByRole('list', { name: 'Messages' })).toHaveCount(0);
+    await expect(h.frame.getByText(/went wrong|try again/i).first()).toBeVisible();
+    await check(page, testInfo, 'edu-message-list-error');
+
+    await h.setHost({ viewMessage: { messageId: 1045, scrollToComment: false } });
+    await h.restart('eduCommsModule', 'view-message-screen');
+    await expect(h.frame.getByText(/went wrong|try again/i).first()).toBeVisible();
+    await check(page, testInfo, 'edu-view-message-error');
+
+    await page.evaluate(() => localStorage.setItem('first_time_open_contact', 'false'));
+    await h.restart('contactsModule', 'child-selection-screen');
+    await h.frame.getByRole('button', { name: /^Mia Avery/ }).click();
+    await expect(
+      topRoute(h.frame, 'contact-list-screen').getByRole('heading', { name: 'Oops!' }),
+    ).toBeVisible();
+    await check(page, testInfo, 'contact-list-error');
+  });
 });

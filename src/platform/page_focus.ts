@@ -1,5 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { RouteEntry } from './navigator';
+import './page_focus.css';
 
 const headingSelector = 'h1, h2, h3, h4, h5, h6';
 const controlSelector = [

@@ -44,7 +44,9 @@ export function TagView({
         alignItems: 'center',
         justifyContent: 'center',
         textAlign: 'center',
-        whiteSpace: 'nowrap',
+        // One line while it fits; a long tag in large text wraps inside its pill.
+        maxWidth: '100%',
+        overflowWrap: 'break-word',
         background: backgroundColor,
         borderRadius,
         padding: `${padding.vertical}px ${padding.horizontal}px`,

@@ -35,7 +35,10 @@ export function MessageView({ message, scrollRef }: MessageViewProps) {
       l10n.view_message_others_count(message.othersCount),
     ),
     message.date,
-  ].join('•\n');
+  ]
+    // The bullet stays on its line's last word when large text wraps the line.
+    .map((line) => line.replace(/ $/, '\u00a0'))
+    .join('•\n');
 
   return (
     <div
