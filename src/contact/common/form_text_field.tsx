@@ -18,7 +18,7 @@ export function FormTextField({ hintText, onChanged, ...naming }: FormTextFieldP
     ...CustomTextTheme.body,
     caretColor: WendraTheme.darkTheme.cursorColor,
     '--wendra-placeholder-color': WendraColors.white60,
-    height: 48,
+    minHeight: 48,
     padding: '0 14px',
     border: `1px solid ${WendraColors.white60}`,
     borderRadius: 16,

@@ -39,7 +39,7 @@ function DropdownField({
   const style: CSSProperties = {
     ...CustomTextTheme.body,
     color: shown === noChoice ? WendraColors.white60 : WendraColors.white,
-    height: 50,
+    minHeight: 50,
     padding: '0 40px 0 14px',
     border: `1px solid ${WendraColors.white60}`,
     borderRadius: 16,

@@ -20,7 +20,7 @@ export function WendraPrimaryButton({ label, onPressed }: WendraPrimaryButtonPro
       onClick={onPressed}
       style={{
         ...CustomTextTheme.buttonMedium,
-        height: 48,
+        minHeight: 48,
         background,
         color: readableTextColor(background, WendraColors.white, WendraColors.background),
       }}

@@ -63,7 +63,7 @@ export function WendraTextField({
     color: enabled ? WendraColors.white : WendraColors.white40,
     caretColor: cursorShown ? WendraColors.white : 'transparent',
     '--wendra-placeholder-color': WendraColors.hint,
-    height: 48,
+    minHeight: 48,
     padding: '0 14px',
     border: `1px solid ${WendraColors.white40}`,
     borderRadius: 16,
