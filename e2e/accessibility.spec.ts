@@ -217,10 +217,14 @@ test.describe('reduced motion', () => {
     await page.waitForTimeout(500);
     expect(await difference(page, await animationPicture(h.frame), still)).toBe(0);
 
-    // With motion it starts elsewhere and ends on that same picture.
+    // With motion it moves, and ends on that same picture.
     await page.emulateMedia({ reducedMotion: 'no-preference' });
     await h.restart('contactsModule', 'create-contact-successful-screen');
-    expect(await difference(page, await animationPicture(h.frame), still)).toBeGreaterThan(0.05);
+    const svg = h.frame.locator('[data-route="create-contact-successful-screen"] div > svg');
+    await expect(svg.locator('path').first()).toBeAttached();
+    const early = await svg.evaluate((element) => element.innerHTML);
+    await page.waitForTimeout(100);
+    expect(await svg.evaluate((element) => element.innerHTML)).not.toBe(early);
     await expect
       .poll(async () => difference(page, await animationPicture(h.frame), still), {
         timeout: 6_000,

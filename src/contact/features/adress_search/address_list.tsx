@@ -18,6 +18,7 @@ export function AddressList({ label, suggestions, textStyle, onSelect }: Address
           <button
             type="button"
             className="address-list-row"
+            dir="auto"
             style={textStyle}
             onClick={() => onSelect(suggestion)}
           >

@@ -92,6 +92,7 @@ export function RelationshipsScreen() {
                 <button
                   type="button"
                   className="relationships-row"
+                  dir="auto"
                   style={CustomTextTheme.textStyle14}
                   // A row without a name still needs a name for assistive technology.
                   aria-label={relationship.name ? undefined : 'No name'}

@@ -143,6 +143,7 @@ export function NewMessageScreen() {
             <span style={textStyleToCss(textTheme.bodyMedium)}>To:&nbsp;</span>
             <span
               data-testid="selected-service"
+              dir="auto"
               style={{
                 ...textStyleToCss({ ...textTheme.bodyMedium, color: WendraColors.orange }),
                 flex: '1 1 auto',
