@@ -298,7 +298,11 @@ test.describe('details', () => {
   });
 
   test('the child chip before any child is chosen is named and passes axe', async ({ page }) => {
-    const h = await openModule(page, { entry: 'main', initialRoute: 'enumContacts' });
+    // The host opens the introduction itself, before any child is chosen.
+    const h = await openModule(page, {
+      entry: 'contactsModule',
+      initialRoute: 'on-boarding-screen',
+    });
     const intro = topRoute(h.frame, 'on-boarding-screen');
     await expect(intro.getByRole('button', { name: 'Next' })).toBeVisible();
     await expect(

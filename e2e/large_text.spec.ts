@@ -121,12 +121,10 @@ test.describe('text at 200 %', () => {
     page,
   }, testInfo) => {
     const h = await openModule(page, { entry: 'main', initialRoute: 'enumContacts' });
+    await h.frame.getByRole('button', { name: /Ava Avery/ }).click();
     const intro = topRoute(h.frame, 'on-boarding-screen');
     await expect(intro.getByRole('button', { name: 'Next' })).toBeVisible();
     await check(page, testInfo, 'contact-onboarding');
-
-    await h.restart('contactsModule', 'child-selection-screen');
-    await h.frame.getByRole('button', { name: /Ava Avery/ }).click();
     await intro.getByRole('button', { name: 'Next' }).click();
 
     const list = topRoute(h.frame, 'contact-list-screen');
@@ -150,6 +148,12 @@ test.describe('text at 200 %', () => {
     const saved = h.frame.locator('[data-route$="-successful-screen"]:not(.nav-leave)');
     await expect(saved.getByRole('button', { name: 'Done' })).toBeVisible();
     await check(page, testInfo, 'contact-saved');
+
+    await h.restart('contactsModule', 'on-boarding-screen');
+    await expect(
+      topRoute(h.frame, 'on-boarding-screen').getByRole('button', { name: 'Next' }),
+    ).toBeVisible();
+    await check(page, testInfo, 'contact-onboarding-before-a-child');
 
     await h.restart('main', 'enumEduComms');
     await expect(h.frame.getByRole('list', { name: 'Messages' })).toBeVisible();
