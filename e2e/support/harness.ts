@@ -24,15 +24,29 @@
 import { randomUUID } from 'node:crypto';
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 import type { DevHostConfig } from '../../dev/host/dev_host_api';
-import type { CloseRecord, HostCallRecord, SignalRecord } from '../../dev/host/host_log';
+import type { HostCallRecord } from '../../dev/host/host_log';
 import type { HostStatePatch, MethodOverride } from '../../dev/host/host_state';
 import type { DecodedReply } from '../../dev/host/host_codec';
 import type { EntryPoint } from '../../dev/host/host_catalogue';
-import type { FaultSpec, RequestRecord } from '../../dev/backend/backend_world';
-import type { StoredMessage } from '../../dev/backend/seed/messages';
-import type { StoredContact } from '../../dev/backend/seed/contacts';
+import type { FaultSpec } from '../../dev/backend/backend_world';
+import {
+  backendControls,
+  devHostControls,
+  prepareBackend,
+  type BackendControls,
+  type BackendState,
+  type DevHostControls,
+  type HostPageEvaluate,
+} from './host_controls';
 
-export type { HostCallRecord, HostStatePatch, MethodOverride, FaultSpec, DecodedReply };
+export type {
+  HostCallRecord,
+  HostStatePatch,
+  MethodOverride,
+  FaultSpec,
+  DecodedReply,
+  BackendState,
+};
 
 export interface OpenModuleOptions {
   entry?: EntryPoint;
@@ -46,14 +60,8 @@ export interface OpenModuleOptions {
   now?: string;
 }
 
-export interface BackendState {
-  messages: StoredMessage[];
-  contacts: StoredContact[];
-  faults: FaultSpec[];
-  requests: RequestRecord[];
-}
-
-export interface ModuleHarness {
+export interface ModuleHarness
+  extends Omit<DevHostControls, 'start'>, Pick<BackendControls, 'expireToken'> {
   page: Page;
   session: string;
   /** The base module frame. */
@@ -63,31 +71,11 @@ export interface ModuleHarness {
   frameAt(index: number): FrameLocator;
   /** How many module frames are open. */
   frameCount(): Promise<number>;
-  /** Every call so far (module → host and host → module), optionally of one method. */
-  calls(method?: string): Promise<HostCallRecord[]>;
   /** Waits until `count` calls of the method were answered; returns the last of them. */
   waitForCall(method: string, count?: number): Promise<HostCallRecord>;
-  events(): Promise<string[]>;
-  crashReports(): Promise<string[]>;
-  signals(method?: string): Promise<SignalRecord[]>;
-  closes(): Promise<CloseRecord[]>;
-  /** Calls the module on the EduComms channel (base frame unless told otherwise). */
-  hostCall(method: string, args?: unknown, target?: 'base' | 'top'): Promise<DecodedReply>;
-  back(): Promise<void>;
-  setHost(patch: HostStatePatch): Promise<void>;
-  override(method: string, override: MethodOverride | null): Promise<void>;
-  /** Expires every token handed out; the module must refresh it through the host. */
-  expireToken(): Promise<void>;
   /** Restarts the module in a fresh base frame (the backend keeps its data). */
   restart(entry?: EntryPoint, initialRoute?: string): Promise<void>;
-  backend: {
-    fault(fault: FaultSpec | FaultSpec[]): Promise<void>;
-    clearFaults(): Promise<void>;
-    state(): Promise<BackendState>;
-    reset(now?: string): Promise<void>;
-    /** The GraphQL requests seen, optionally of one operation. */
-    requests(operationName?: string): Promise<RequestRecord[]>;
-  };
+  backend: Omit<BackendControls, 'expireToken'>;
   places: {
     /** Answers Places requests with this status (default 500) or aborts them. */
     fail(options?: { status?: number; abort?: boolean }): Promise<void>;
@@ -108,14 +96,14 @@ export async function openModule(
   options: OpenModuleOptions = {},
 ): Promise<ModuleHarness> {
   const session = `t-${randomUUID()}`;
-  const control = (action: string) => `/__backend/${session}/${action}`;
   const entry = options.entry ?? 'eduCommsModule';
   const initialRoute = options.initialRoute ?? '/';
-
-  if (options.now)
-    await ok(await page.request.post(control('reset'), { data: { now: options.now } }));
-  if (options.faults?.length)
-    await ok(await page.request.post(control('faults'), { data: options.faults }));
+  const { expireToken, ...backend } = backendControls(session, async (method, path, body) => {
+    const response = await page.request.fetch(path, { method, data: body });
+    await ok(response);
+    return method === 'GET' ? response.json() : undefined;
+  });
+  await prepareBackend(backend, options);
 
   const config: DevHostConfig = { ...options.host, session, entry, initialRoute };
   await page.addInitScript((value) => {
@@ -125,18 +113,18 @@ export async function openModule(
   await page.goto(`/?session=${session}`);
   await page.waitForFunction(() => window.devHost?.ready === true);
 
-  const api = <T>(fn: (arg: never) => T | Promise<T>, arg?: unknown) =>
-    page.evaluate(fn as (arg: unknown) => T | Promise<T>, arg);
+  const evaluate: HostPageEvaluate = (fn, arg) => page.evaluate(fn as (arg: unknown) => never, arg);
+  const { start, ...host } = devHostControls(evaluate);
   const frames = page.locator('iframe.module-frame');
 
   const harness: ModuleHarness = {
+    ...host,
     page,
     session,
     frame: frames.first().contentFrame(),
     topFrame: () => frames.last().contentFrame(),
     frameAt: (index) => frames.nth(index).contentFrame(),
     frameCount: () => frames.count(),
-    calls: (method) => api((m: string | undefined) => window.devHost!.calls(m), method),
     async waitForCall(method, count = 1) {
       let last: HostCallRecord | undefined;
       await expect
@@ -151,47 +139,9 @@ export async function openModule(
         .toBeGreaterThanOrEqual(count);
       return last!;
     },
-    events: () => api(() => window.devHost!.events()),
-    crashReports: () => api(() => window.devHost!.crashReports()),
-    signals: (method) => api((m: string | undefined) => window.devHost!.signals(m), method),
-    closes: () => api(() => window.devHost!.closes()),
-    async hostCall(method, args = null, target = 'base') {
-      const result = await api(
-        (a: { method: string; args: unknown; target: 'base' | 'top' }) =>
-          window.devHost!.callModule(a.method, a.args, { target: a.target }),
-        { method, args, target },
-      );
-      return result.reply;
-    },
-    back: () => api(() => window.devHost!.back()),
-    setHost: (patch) => api((p: HostStatePatch) => window.devHost!.configure(p), patch),
-    override: (method, override) =>
-      api(
-        (a: { method: string; override: MethodOverride | null }) =>
-          window.devHost!.setOverride(a.method, a.override),
-        { method, override },
-      ),
-    expireToken: async () => ok(await page.request.post(control('expire-token'))),
-    restart: (e = entry, r = initialRoute) =>
-      api((a: { entry: EntryPoint; initialRoute: string }) => window.devHost!.start(a), {
-        entry: e,
-        initialRoute: r,
-      }),
-    backend: {
-      fault: async (fault) => ok(await page.request.post(control('faults'), { data: fault })),
-      clearFaults: async () => ok(await page.request.delete(control('faults'))),
-      async state() {
-        const response = await page.request.get(control('state'));
-        await ok(response);
-        return (await response.json()) as BackendState;
-      },
-      reset: async (now) =>
-        ok(await page.request.post(control('reset'), { data: now ? { now } : {} })),
-      async requests(operationName) {
-        const { requests } = await harness.backend.state();
-        return operationName ? requests.filter((r) => r.operationName === operationName) : requests;
-      },
-    },
+    expireToken,
+    restart: (e = entry, r = initialRoute) => start(e, r),
+    backend,
     places: {
       async fail({ status = 500, abort = false } = {}) {
         await page.unroute(placesPattern);

@@ -1,0 +1,115 @@
+/**
+ * The development host page's and backend's controls, shared by the Chromium harness (Playwright
+ * page) and the WebKit harness (WebDriver session): both only differ in how they run a function
+ * in the host page and how they send a control request.
+ */
+import type { CloseRecord, HostCallRecord, SignalRecord } from '../../dev/host/host_log';
+import type { HostStatePatch, MethodOverride } from '../../dev/host/host_state';
+import type { DecodedReply } from '../../dev/host/host_codec';
+import type { EntryPoint } from '../../dev/host/host_catalogue';
+import type { FaultSpec, RequestRecord } from '../../dev/backend/backend_world';
+import type { StoredMessage } from '../../dev/backend/seed/messages';
+import type { StoredContact } from '../../dev/backend/seed/contacts';
+
+export interface BackendState {
+  messages: StoredMessage[];
+  contacts: StoredContact[];
+  faults: FaultSpec[];
+  requests: RequestRecord[];
+}
+
+/** Runs `fn(arg)` in the host page (the top document) and resolves with its result. */
+export type HostPageEvaluate = <T>(fn: (arg: never) => T | Promise<T>, arg?: unknown) => Promise<T>;
+
+/** Sends one control request; resolves with the parsed JSON body, throws on a failed status. */
+export type ControlRequest = (
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  body?: unknown,
+) => Promise<unknown>;
+
+export interface BackendControls {
+  fault(fault: FaultSpec | FaultSpec[]): Promise<void>;
+  clearFaults(): Promise<void>;
+  state(): Promise<BackendState>;
+  reset(now?: string): Promise<void>;
+  /** The GraphQL requests seen, optionally of one operation. */
+  requests(operationName?: string): Promise<RequestRecord[]>;
+  /** Expires every token handed out; the module must refresh it through the host. */
+  expireToken(): Promise<void>;
+}
+
+/** The control endpoint of one backend session. */
+export const controlPath = (session: string, action: string) => `/__backend/${session}/${action}`;
+
+export function backendControls(session: string, request: ControlRequest): BackendControls {
+  const path = (action: string) => controlPath(session, action);
+  const controls: BackendControls = {
+    fault: async (fault) => void (await request('POST', path('faults'), fault)),
+    clearFaults: async () => void (await request('DELETE', path('faults'))),
+    state: async () => (await request('GET', path('state'))) as BackendState,
+    reset: async (now) => void (await request('POST', path('reset'), now ? { now } : {})),
+    async requests(operationName) {
+      const { requests } = await controls.state();
+      return operationName ? requests.filter((r) => r.operationName === operationName) : requests;
+    },
+    expireToken: async () => void (await request('POST', path('expire-token'))),
+  };
+  return controls;
+}
+
+/** Puts the backend session in the state a test asked for, before the module starts. */
+export async function prepareBackend(
+  controls: Pick<BackendControls, 'reset' | 'fault'>,
+  options: { now?: string; faults?: FaultSpec[] },
+): Promise<void> {
+  if (options.now) await controls.reset(options.now);
+  if (options.faults?.length) await controls.fault(options.faults);
+}
+
+export interface DevHostControls {
+  /** Every call so far (module → host and host → module), optionally of one method. */
+  calls(method?: string): Promise<HostCallRecord[]>;
+  events(): Promise<string[]>;
+  crashReports(): Promise<string[]>;
+  signals(method?: string): Promise<SignalRecord[]>;
+  closes(): Promise<CloseRecord[]>;
+  /** Calls the module on the EduComms channel (base frame unless told otherwise). */
+  hostCall(method: string, args?: unknown, target?: 'base' | 'top'): Promise<DecodedReply>;
+  back(): Promise<void>;
+  setHost(patch: HostStatePatch): Promise<void>;
+  override(method: string, override: MethodOverride | null): Promise<void>;
+  /** Starts the module afresh in a new base frame (the backend keeps its data). */
+  start(entry: EntryPoint, initialRoute: string): Promise<void>;
+}
+
+export function devHostControls(evaluate: HostPageEvaluate): DevHostControls {
+  return {
+    calls: (method) => evaluate((m: string | undefined) => window.devHost!.calls(m), method),
+    events: () => evaluate(() => window.devHost!.events()),
+    crashReports: () => evaluate(() => window.devHost!.crashReports()),
+    signals: (method) => evaluate((m: string | undefined) => window.devHost!.signals(m), method),
+    closes: () => evaluate(() => window.devHost!.closes()),
+    async hostCall(method, args = null, target = 'base') {
+      const result = await evaluate(
+        (a: { method: string; args: unknown; target: 'base' | 'top' }) =>
+          window.devHost!.callModule(a.method, a.args, { target: a.target }),
+        { method, args, target },
+      );
+      return result.reply;
+    },
+    back: () => evaluate(() => window.devHost!.back()),
+    setHost: (patch) => evaluate((p: HostStatePatch) => window.devHost!.configure(p), patch),
+    override: (method, override) =>
+      evaluate(
+        (a: { method: string; override: MethodOverride | null }) =>
+          window.devHost!.setOverride(a.method, a.override),
+        { method, override },
+      ),
+    start: (entry, initialRoute) =>
+      evaluate((a: { entry: EntryPoint; initialRoute: string }) => window.devHost!.start(a), {
+        entry,
+        initialRoute,
+      }),
+  };
+}

@@ -1,0 +1,96 @@
+/**
+ * One virtual display and one WebKitWebDriver per test worker, and a fresh MiniBrowser session
+ * per test. The client talks to the driver at an explicit address, so nothing ever looks for or
+ * downloads a driver or a browser.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { Capabilities, WebDriver } from 'selenium-webdriver';
+import { Executor, HttpClient } from 'selenium-webdriver/http/index.js';
+import { findWebKit, type WebKitTools } from './find_webkit';
+import { displayNumber, driverPort } from './webkit_settings';
+
+export interface WebKitWorker {
+  /** Opens MiniBrowser on a profile of its own. */
+  newSession(): Promise<WebDriver>;
+  stop(): Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function waitUntil(what: string, child: ChildProcess, ready: () => Promise<boolean>) {
+  let output = '';
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  for (let waited = 0; waited < 15_000; waited += 100) {
+    if (child.exitCode !== null) throw new Error(`${what} exited: ${output.trim()}`);
+    if (await ready()) return;
+    await sleep(100);
+  }
+  throw new Error(`${what} did not start within 15 s: ${output.trim()}`);
+}
+
+function stopProcess(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+async function startDisplay(tools: WebKitTools, display: number): Promise<ChildProcess> {
+  const xvfb = spawn(
+    tools.xvfb,
+    [`:${display}`, '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
+    {
+      stdio: ['ignore', 'ignore', 'pipe'],
+    },
+  );
+  await waitUntil(`Xvfb on :${display}`, xvfb, async () =>
+    existsSync(`/tmp/.X11-unix/X${display}`),
+  );
+  return xvfb;
+}
+
+async function startDriver(tools: WebKitTools, port: number, display: number) {
+  const driver = spawn(tools.driver, [`--port=${port}`, '--host=127.0.0.1'], {
+    env: { ...process.env, DISPLAY: `:${display}` },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  await waitUntil(`WebKitWebDriver on port ${port}`, driver, async () => {
+    try {
+      return (await fetch(`http://127.0.0.1:${port}/status`)).ok;
+    } catch {
+      return false;
+    }
+  });
+  return driver;
+}
+
+/** Starts the display and driver for one worker; `slot` picks its display and port. */
+export async function startWebKitWorker(slot: number): Promise<WebKitWorker> {
+  const tools = findWebKit();
+  const display = displayNumber(slot);
+  const port = driverPort(slot);
+  const xvfb = await startDisplay(tools, display);
+  const driverProcess = await startDriver(tools, port, display).catch(async (error: unknown) => {
+    await stopProcess(xvfb);
+    throw error;
+  });
+  const capabilities = new Capabilities({
+    browserName: 'MiniBrowser',
+    'webkitgtk:browserOptions': { binary: tools.miniBrowser, args: ['--automation'] },
+  });
+  return {
+    async newSession() {
+      const executor = new Executor(new HttpClient(`http://127.0.0.1:${port}`));
+      const driver = WebDriver.createSession(executor, capabilities);
+      // Room for the 390×844 phone frame of the host page.
+      await driver.manage().window().setRect({ x: 0, y: 0, width: 460, height: 1000 });
+      return driver;
+    },
+    async stop() {
+      await stopProcess(driverProcess);
+      await stopProcess(xvfb);
+    },
+  };
+}

@@ -1,0 +1,25 @@
+import { defineConfig } from '@playwright/test';
+import { findWebKit } from './e2e/webkit/support/find_webkit';
+import { baseUrl, webkitPort } from './e2e/webkit/support/webkit_settings';
+
+// The WebKit lane: Playwright's runner only runs the tests; each test drives WebKitGTK's
+// MiniBrowser through WebKitWebDriver (e2e/webkit/support). Fails at once without WebKit.
+findWebKit();
+
+export default defineConfig({
+  testDir: 'e2e/webkit',
+  testMatch: '**/*.webkit.ts',
+  fullyParallel: true,
+  workers: Number(process.env.WEBKIT_WORKERS ?? 4),
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: 'list',
+  webServer: {
+    command: `tsx dev/server.ts`,
+    env: { PORT: String(webkitPort) },
+    url: `${baseUrl}/app/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+});
