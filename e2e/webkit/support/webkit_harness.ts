@@ -49,9 +49,22 @@ function scoped(route: string | undefined, path: string): By {
 
 export const css = (selector: string) => By.css(selector);
 
-/** The route on top of the stack. */
-export const topRoute = (route: string) =>
-  css(`[data-route="${route}"]:not([inert]):not(.nav-leave)`);
+/** The CSS selector of the route on top of the stack. */
+export const topRouteCss = (route: string) =>
+  `[data-route="${route}"]:not([inert]):not(.nav-leave)`;
+
+export const topRoute = (route: string) => css(topRouteCss(route));
+
+/** A checkbox or radio button by the text that labels it. */
+export const toggle = (name: string, { route }: Scope = {}) =>
+  scoped(
+    route,
+    `input[@type="checkbox" or @type="radio"][@aria-labelledby=//*[normalize-space(.)=${quote(name)}]/@id]`,
+  );
+
+/** A drop-down by its label. */
+export const dropDown = (name: string, { route }: Scope = {}) =>
+  scoped(route, `select[@id=//label[normalize-space(.)=${quote(name)}]/@for]`);
 
 /** A button by its text or accessible label; `partial` takes a text that holds the name. */
 export function button(
@@ -117,6 +130,8 @@ export interface WebKitHarness extends Omit<DevHostControls, 'start'> {
   /** Waits until nothing displayed matches. */
   gone(locator: By): Promise<void>;
   click(locator: By): Promise<void>;
+  /** Taps a checkbox drawn as a toggle (the input itself is transparent over it). */
+  tick(locator: By): Promise<void>;
   /** Types into a field through the keyboard, as a person does. */
   type(locator: By, keys: string): Promise<void>;
   textOf(locator: By): Promise<string>;
@@ -274,6 +289,10 @@ export async function openModule(
           await sleep(100);
         }
       }
+    },
+    async tick(locator) {
+      const input = await driver.wait(until.elementLocated(locator), 15_000);
+      await input.findElement(By.xpath('..')).click();
     },
     async type(locator, keys) {
       const element = await harness.find(locator);
