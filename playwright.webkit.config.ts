@@ -5,6 +5,9 @@ import { baseUrl, webkitPort } from './e2e/webkit/support/webkit_settings';
 // The WebKit lane: Playwright's runner only runs the tests; each test drives WebKitGTK's
 // MiniBrowser through WebKitWebDriver (e2e/webkit/support). Fails at once without WebKit.
 findWebKit();
+// Date texts follow the device's zone: MiniBrowser (started by the workers) and the tests' own
+// expectations share this one, which is far from UTC on purpose.
+process.env.TZ ||= 'Australia/Sydney';
 
 export default defineConfig({
   testDir: 'e2e/webkit',

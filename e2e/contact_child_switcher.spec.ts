@@ -52,6 +52,22 @@ test.describe('child switcher title bar', () => {
     await expect(h.frame.locator('[data-route="create-contact-screen"]')).toHaveCount(0);
   });
 
+  test("after the browser's back leaves the form through the dialog, the next back pops the list", async ({
+    page,
+  }) => {
+    const { h } = await openNewContactForm(page);
+    const browserBack = () => h.frame.locator('body').evaluate(() => history.back());
+    await browserBack();
+    const dialog = topRoute(h.frame, 'leaving-confirm-dialog');
+    await dialog.getByRole('button', { name: 'Leave' }).click();
+    await expect(topRoute(h.frame, 'contact-list-screen')).toBeVisible();
+
+    // The dialog and the form closed at once; the history must still be one entry a route.
+    await browserBack();
+    await expect(topRoute(h.frame, 'child-selection-screen')).toBeVisible();
+    await expect(h.frame.locator('[data-route="contact-list-screen"]')).toHaveCount(0);
+  });
+
   test('asks before switching child; switching keeps the form and its edits', async ({ page }) => {
     const { h, form } = await openNewContactForm(page);
     const chip = form.locator('.child-switcher-chip');

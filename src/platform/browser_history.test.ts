@@ -5,10 +5,18 @@ import { MemoryHost } from './testing/memory_host';
 
 const table: RouteTable = { resolve: () => () => null };
 
+/**
+ * How an engine treats a go() made before an earlier one has landed: the target fixed when
+ * go() is called, counted from where the earlier one landed (Chromium), or dropped (WebKit).
+ */
+type TraversalModel = 'fixedAtCall' | 'fromLanding' | 'dropWhilePending';
+
 /** A session history that, like a browser's, reports traversals later with a popstate. */
 class FakeHistoryWindow implements HistoryWindow {
   entries: unknown[] = [null];
   index = 0;
+  private pending = 0;
+  constructor(private readonly model: TraversalModel = 'fixedAtCall') {}
   location = { href: 'http://127.0.0.1/app/' };
   private listeners = new Set<(event: PopStateEvent) => void>();
   history = {
@@ -22,11 +30,14 @@ class FakeHistoryWindow implements HistoryWindow {
       this.entries[this.index] = state;
       this.history.state = state;
     },
-    // Like Chromium's: the target entry is fixed when go() is called, the traversal happens
-    // later, and a pushState made meanwhile does not move that target.
+    // The traversal happens later; a pushState made meanwhile does not move a fixed target.
     go: (delta?: number) => {
-      const target = this.index + (delta ?? 0);
+      if (this.model === 'dropWhilePending' && this.pending > 0) return;
+      this.pending += 1;
+      const fixed = this.index + (delta ?? 0);
       setTimeout(() => {
+        this.pending -= 1;
+        const target = this.model === 'fromLanding' ? this.index + (delta ?? 0) : fixed;
         this.index = Math.max(0, Math.min(this.entries.length - 1, target));
         const state = this.entries[this.index];
         this.history.state = state;
@@ -48,10 +59,10 @@ class FakeHistoryWindow implements HistoryWindow {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
-function setup() {
+function setup(model?: TraversalModel) {
   const navigator = new AppNavigator(table);
   navigator.start('first');
-  const win = new FakeHistoryWindow();
+  const win = new FakeHistoryWindow(model);
   const host = new MemoryHost();
   const detach = attachSystemBack(navigator, host.bridge, win);
   return { navigator, win, host, detach };
@@ -86,6 +97,22 @@ describe('attachSystemBack', () => {
     expect(win.index).toBe(0);
     expect(navigator.stack).toHaveLength(1);
   });
+
+  it.each<TraversalModel>(['fixedAtCall', 'fromLanding', 'dropWhilePending'])(
+    'two routes closed at once leave the entries in step, so the next back still pops (%s)',
+    async (model) => {
+      const { navigator, win } = setup(model);
+      for (const name of ['second', 'third', 'fourth']) void navigator.push(name);
+      navigator.pop();
+      navigator.pop();
+      await settle();
+      expect(win.index).toBe(1);
+      win.back();
+      await settle();
+      expect(navigator.stack.map((e) => e.name)).toEqual(['first']);
+      expect(win.index).toBe(0);
+    },
+  );
 
   it('keeps the route and restores its entry when a guard refuses', async () => {
     const { navigator, win } = setup();

@@ -27,31 +27,32 @@ export function attachSystemBack(
 ): () => void {
   const target = () => navigator.stack.length - 1;
   let depth = 0;
-  // Traversals we started ourselves; their popstate is not a back press.
-  let ownTraversals = 0;
+  // A traversal we started and whose popstate has not come yet. Only one is ever in flight:
+  // engines differ on a second go() before the first lands (WebKit drops it, Chromium runs it
+  // from wherever the first landed), so a second one would leave the entries out of step.
+  let traversing = false;
   const current: unknown = win.history.state;
   const base = typeof current === 'object' && current !== null ? current : {};
   win.history.replaceState({ ...base, [DEPTH_KEY]: 0 }, '', win.location.href);
 
   const sync = () => {
+    // Whatever changed meanwhile is caught up once the traversal has landed.
+    if (traversing) return;
     const wanted = target();
     while (depth < wanted) {
       depth += 1;
       win.history.pushState({ [DEPTH_KEY]: depth }, '', win.location.href);
     }
     if (depth > wanted) {
-      // The traversal is asynchronous: a push made before it lands does not move its target,
-      // so its popstate only resynchronises below.
-      ownTraversals += 1;
+      traversing = true;
       win.history.go(wanted - depth);
-      depth = wanted;
     }
   };
 
   const onPopState = (event: PopStateEvent) => {
     depth = depthOf(event.state);
-    if (ownTraversals > 0) {
-      ownTraversals -= 1;
+    if (traversing) {
+      traversing = false;
       sync();
       return;
     }
