@@ -1,4 +1,7 @@
-import { Key } from 'selenium-webdriver';
+import { randomUUID } from 'node:crypto';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
+import { Key, until } from 'selenium-webdriver';
 import { DateTimeUtils, MESSAGE_DATE_PATTERN } from '../../src/design_system/utils/date_time_utils';
 import {
   button,
@@ -12,6 +15,9 @@ import {
   topRoute,
   type WebKitHarness,
 } from './support/webkit_harness';
+import { findWebKit } from './support/find_webkit';
+import { iosHostBrowser, startIosHost } from './support/ios_host';
+import { baseUrl } from './support/webkit_settings';
 
 type Driver = WebKitHarness['driver'];
 
@@ -132,4 +138,47 @@ test.describe('platform', () => {
       await h.find(text(DateTimeUtils.getCommentDisplayDateTime(comment.insertedAt)!));
     }
   });
+});
+
+test('the iOS transport: the page posts through a real script message handler and takes the host replies', async ({
+  webkit,
+}, testInfo) => {
+  const files = {
+    outbox: testInfo.outputPath('posted_by_page.jsonl'),
+    inbox: testInfo.outputPath('delivered_to_page.jsonl'),
+  };
+  await mkdir(dirname(files.outbox), { recursive: true });
+  await Promise.all([writeFile(files.outbox, ''), writeFile(files.inbox, '')]);
+  const session = `wk-ios-${randomUUID()}`;
+  const host = startIosHost(files, session, { openScreensOnSignals: false });
+  const driver = await webkit.newSession({
+    name: 'WendraIosHost',
+    binary: findWebKit().python,
+    args: [iosHostBrowser, '--automation', `--outbox=${files.outbox}`, `--inbox=${files.inbox}`],
+  });
+  try {
+    await driver.get(`${baseUrl}/app/?entry=eduCommsModule&initialRoute=message-list-screen`);
+    expect(
+      await driver.executeScript(
+        'return typeof window.webkit?.messageHandlers?.wendraHost?.postMessage',
+      ),
+    ).toBe('function');
+    const row = await driver.wait(until.elementLocated(css('[role="listitem"] button')), 15_000);
+    expect(host.calls.map((call) => call.method)).toEqual(
+      expect.arrayContaining(['fetchBaseURL', 'getAccessToken', 'getUserRef']),
+    );
+    await expect.poll(() => host.events).toContain('account_messenger_messages_childview');
+
+    await row.click();
+    await expect
+      .poll(() => host.calls.filter((call) => call.method === 'sendMessageId').length)
+      .toBe(1);
+    expect(await host.callModule('triggerMessageListRefresh')).toEqual({
+      kind: 'success',
+      result: null,
+    });
+  } finally {
+    host.stop();
+    await driver.quit();
+  }
 });

@@ -10,9 +10,17 @@ import { Executor, HttpClient } from 'selenium-webdriver/http/index.js';
 import { findWebKit, type WebKitTools } from './find_webkit';
 import { displayNumber, driverPort } from './webkit_settings';
 
+/** A WebKitGTK browser the driver can start instead of MiniBrowser. */
+export interface BrowserChoice {
+  /** The name it reports to the driver. */
+  name: string;
+  binary: string;
+  args: string[];
+}
+
 export interface WebKitWorker {
-  /** Opens MiniBrowser on a profile of its own. */
-  newSession(): Promise<WebDriver>;
+  /** Opens MiniBrowser (or the browser given) on a profile of its own. */
+  newSession(browser?: BrowserChoice): Promise<WebDriver>;
   stop(): Promise<void>;
 }
 
@@ -66,27 +74,66 @@ async function startDriver(tools: WebKitTools, port: number, display: number) {
   return driver;
 }
 
+// A session normally opens in about a second.
+const SESSION_START_LIMIT_MS = 10_000;
+
+function withinLimit<T>(what: string, work: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${what} took over ${SESSION_START_LIMIT_MS / 1000} s`)),
+      SESSION_START_LIMIT_MS,
+    );
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
 /** Starts the display and driver for one worker; `slot` picks its display and port. */
 export async function startWebKitWorker(slot: number): Promise<WebKitWorker> {
   const tools = findWebKit();
   const display = displayNumber(slot);
   const port = driverPort(slot);
   const xvfb = await startDisplay(tools, display);
-  const driverProcess = await startDriver(tools, port, display).catch(async (error: unknown) => {
+  let driverProcess = await startDriver(tools, port, display).catch(async (error: unknown) => {
     await stopProcess(xvfb);
     throw error;
   });
-  const capabilities = new Capabilities({
-    browserName: 'MiniBrowser',
-    'webkitgtk:browserOptions': { binary: tools.miniBrowser, args: ['--automation'] },
-  });
+  const miniBrowser: BrowserChoice = {
+    name: 'MiniBrowser',
+    binary: tools.miniBrowser,
+    args: ['--automation'],
+  };
+
+  async function open(browser: BrowserChoice): Promise<WebDriver> {
+    const capabilities = new Capabilities({
+      browserName: browser.name,
+      'webkitgtk:browserOptions': { binary: browser.binary, args: browser.args },
+    });
+    const executor = new Executor(new HttpClient(`http://127.0.0.1:${port}`));
+    const driver = await withinLimit(
+      `Opening ${browser.name}`,
+      Promise.resolve(WebDriver.createSession(executor, capabilities)),
+    );
+    // Room for the 390×844 phone frame of the host page.
+    await withinLimit(
+      `Sizing ${browser.name}'s window`,
+      driver.manage().window().setRect({ width: 460, height: 1000 }),
+    );
+    return driver;
+  }
+
   return {
-    async newSession() {
-      const executor = new Executor(new HttpClient(`http://127.0.0.1:${port}`));
-      const driver = WebDriver.createSession(executor, capabilities);
-      // Room for the 390×844 phone frame of the host page.
-      await driver.manage().window().setRect({ x: 0, y: 0, width: 460, height: 1000 });
-      return driver;
+    async newSession(browser = miniBrowser) {
+      try {
+        return await open(browser);
+      } catch (error) {
+        // Now and then the driver stops answering a new session (seen under load); a fresh
+        // driver process opens it. A second failure is the test's.
+        console.warn(`${String(error)}; restarting WebKitWebDriver on port ${port}`);
+        await stopProcess(driverProcess);
+        driverProcess = await startDriver(tools, port, display);
+        return open(browser);
+      }
     },
     async stop() {
       await stopProcess(driverProcess);
