@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { attachSystemBack, type HistoryWindow } from './browser_history';
 import { AppNavigator, type RouteTable } from './navigator';
 import { MemoryHost } from './testing/memory_host';
@@ -105,11 +105,11 @@ describe('attachSystemBack', () => {
       for (const name of ['second', 'third', 'fourth']) void navigator.push(name);
       navigator.pop();
       navigator.pop();
-      await settle();
-      expect(win.index).toBe(1);
+      // Each traversal lands on a timer of its own; wait for the last, however late.
+      await vi.waitFor(() => expect(win.index).toBe(1));
       win.back();
+      await vi.waitFor(() => expect(navigator.stack.map((e) => e.name)).toEqual(['first']));
       await settle();
-      expect(navigator.stack.map((e) => e.name)).toEqual(['first']);
       expect(win.index).toBe(0);
     },
   );
