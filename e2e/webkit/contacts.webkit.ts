@@ -207,8 +207,14 @@ test.describe('contacts', () => {
     const sheet = 'child-selection-bottom-sheet';
     await h.click(button('Leo Avery', { partial: true, route: sheet }));
     await h.gone(css(`[data-route="${sheet}"]`));
-    const chip = await h.find(css(`${topRouteCss(FORM)} .child-switcher-chip`));
-    expect(await chip.getAttribute('textContent')).toContain('Leo');
+    await expect
+      .poll(() =>
+        h.run(
+          (selector: string) => document.querySelector(selector)?.textContent,
+          `${topRouteCss(FORM)} .child-switcher-chip`,
+        ),
+      )
+      .toContain('Leo');
     expect(await valueOf(h, 'First name')).toBe('Priya');
 
     await h.back();

@@ -78,8 +78,6 @@ test.describe('message list', () => {
     const h = await openList(driver);
     await h.find(rows);
     const unreadRow = css('[role="listitem"]:has([data-testid="unread-mark"]) button');
-    const id = await h.run(() => document.querySelectorAll('[data-testid="unread-mark"]').length);
-    expect(id).toBeGreaterThan(0);
     const first = await h.find(unreadRow);
     const title = await first
       .findElement(css('[data-testid="message-title"]'))
@@ -88,8 +86,32 @@ test.describe('message list', () => {
     const call = await h.waitForCall('sendMessageId');
     const stored = (await h.backend.state()).messages.find((m) => m.title === title)!;
     expect(call.args).toEqual({ messageIdArgKey: stored.id });
-    expect(await h.count(unreadRow)).toBe(id - 1);
+    const stillMarked = () =>
+      h.run((tapped: string) => {
+        const row = [...document.querySelectorAll('[role="listitem"]')].find(
+          (item) => item.querySelector('[data-testid="message-title"]')?.textContent === tapped,
+        );
+        return row?.querySelector('[data-testid="unread-mark"]') != null;
+      }, title);
+    expect(await stillMarked()).toBe(false);
   });
+});
+
+test('the host opens a tapped message in a frame over the list; its back closes that frame', async ({
+  driver,
+}) => {
+  const h = await openModule(driver, {
+    entry: 'eduCommsModule',
+    initialRoute: 'message-list-screen',
+  });
+  await h.click(css('[role="listitem"] button'));
+  await h.waitForCall('sendMessageId');
+  await h.enter('top');
+  await h.find(messageView);
+  await h.click(button('Back'));
+  await expect.poll(async () => (await h.closes()).length).toBe(1);
+  await h.enter('base');
+  await h.find(rows);
 });
 
 test.describe('view message', () => {

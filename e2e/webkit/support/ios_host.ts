@@ -17,7 +17,8 @@ import {
 } from '../../../dev/host/host_codec';
 import { HostMethodAnswerer } from '../../../dev/host/host_method_answerer';
 import { applyPatch, defaultHostState, type HostStatePatch } from '../../../dev/host/host_state';
-import { baseUrl } from './webkit_settings';
+import { controlPath } from '../../support/host_controls';
+import { backendUrl, baseUrl } from './webkit_settings';
 
 export const iosHostBrowser = fileURLToPath(new URL('./ios_host_browser.py', import.meta.url));
 
@@ -49,7 +50,9 @@ export function startIosHost(
     state: () => state,
     update: (change) => (state = { ...state, ...change }),
     async mintToken() {
-      const response = await fetch(`${baseUrl}/__backend/${session}/tokens`, { method: 'POST' });
+      const response = await fetch(new URL(controlPath(session, 'tokens'), backendUrl), {
+        method: 'POST',
+      });
       return ((await response.json()) as { token: string }).token;
     },
     recordEvent: (text) => events.push(text),

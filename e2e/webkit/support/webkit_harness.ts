@@ -29,7 +29,7 @@ import {
   type HostPageEvaluate,
 } from '../../support/host_controls';
 import { startWebKitWorker, type WebKitWorker } from './webkit_browser';
-import { baseUrl } from './webkit_settings';
+import { backendUrl, baseUrl } from './webkit_settings';
 
 export { By, expect };
 
@@ -118,7 +118,6 @@ export interface WebKitHarness extends Omit<DevHostControls, 'start'> {
   backend: BackendControls;
   restart(entry?: EntryPoint, initialRoute?: string): Promise<void>;
   waitForCall(method: string, count?: number): Promise<HostCallRecord>;
-  frameCount(): Promise<number>;
   /** Makes element look-ups and input go to that module frame (waits for it). */
   enter(frame: FrameChoice): Promise<void>;
   /** Runs a function in the current module frame. */
@@ -171,7 +170,7 @@ export async function openModule(
   const entry = options.entry ?? 'eduCommsModule';
   const initialRoute = options.initialRoute ?? '/';
   const backend = backendControls(session, async (method, path, body) => {
-    const response = await fetch(new URL(path, baseUrl), {
+    const response = await fetch(new URL(path, backendUrl), {
       method,
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -239,9 +238,6 @@ export async function openModule(
         )
         .toBeGreaterThanOrEqual(count);
       return last!;
-    },
-    async frameCount() {
-      return evaluate(() => document.querySelectorAll('iframe.module-frame').length);
     },
     async enter(frame) {
       await driver.switchTo().defaultContent();

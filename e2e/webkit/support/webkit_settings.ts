@@ -6,6 +6,9 @@ export const webkitPort = Number(process.env.WEBKIT_PORT ?? 5299);
 
 export const baseUrl = `http://127.0.0.1:${webkitPort}`;
 
+/** Where the development backend and its control endpoints answer. */
+export const backendUrl = baseUrl;
+
 export const driverPort = (slot: number) =>
   Number(process.env.WEBKIT_DRIVER_PORT ?? webkitPort + 10) + slot;
 
