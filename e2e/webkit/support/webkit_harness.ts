@@ -151,6 +151,18 @@ async function displayed(elements: WebElement[]): Promise<WebElement | undefined
   return undefined;
 }
 
+/** Runs the step again when the element it found was replaced while a screen settled. */
+async function freshElement(step: () => Promise<void>): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await step();
+    } catch (e) {
+      if (!(e instanceof error.StaleElementReferenceError) || attempt > 3) throw e;
+      await sleep(100);
+    }
+  }
+}
+
 /** Waits until the element stops moving (a sheet sliding in), as a finger would. */
 async function untilStill(element: WebElement): Promise<void> {
   let last = JSON.stringify(await element.getRect());
@@ -271,29 +283,19 @@ export async function openModule(
         `waiting for ${locator} to go`,
       );
     },
-    async click(locator) {
-      // The element may be replaced while a screen settles; look it up again then.
-      for (let attempt = 0; ; attempt++) {
-        try {
-          const element = await harness.find(locator);
-          await driver.wait(until.elementIsEnabled(element), 15_000);
-          await untilStill(element);
-          await element.click();
-          return;
-        } catch (e) {
-          if (!(e instanceof error.StaleElementReferenceError) || attempt > 3) throw e;
-          await sleep(100);
-        }
-      }
-    },
-    async tick(locator) {
-      const input = await driver.wait(until.elementLocated(locator), 15_000);
-      await input.findElement(By.xpath('..')).click();
-    },
-    async type(locator, keys) {
-      const element = await harness.find(locator);
-      await element.sendKeys(keys);
-    },
+    click: (locator) =>
+      freshElement(async () => {
+        const element = await harness.find(locator);
+        await driver.wait(until.elementIsEnabled(element), 15_000);
+        await untilStill(element);
+        await element.click();
+      }),
+    tick: (locator) =>
+      freshElement(async () => {
+        const input = await driver.wait(until.elementLocated(locator), 15_000);
+        await input.findElement(By.xpath('..')).click();
+      }),
+    type: (locator, keys) => freshElement(async () => (await harness.find(locator)).sendKeys(keys)),
     async textOf(locator) {
       return (await harness.find(locator)).getText();
     },
