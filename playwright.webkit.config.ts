@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { hostCallTimeoutMs } from './e2e/support/build_settings';
 import { findWebKit } from './e2e/webkit/support/find_webkit';
 import { baseUrl, webkitPort } from './e2e/webkit/support/webkit_settings';
 
@@ -20,7 +21,7 @@ export default defineConfig({
   reporter: 'list',
   webServer: {
     command: `tsx dev/server.ts`,
-    env: { PORT: String(webkitPort) },
+    env: { PORT: String(webkitPort), VITE_HOST_CALL_TIMEOUT_MS: String(hostCallTimeoutMs) },
     url: `${baseUrl}/app/`,
     reuseExistingServer: false,
     timeout: 60_000,
