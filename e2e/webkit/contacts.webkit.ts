@@ -126,6 +126,8 @@ test.describe('contacts', () => {
             .getEntriesByType('resource')
             .filter((entry) => entry.name.includes('/autocomplete/json')).length,
       );
+    // The page's resource timing buffer is small and the development build loads many files.
+    await h.run(() => performance.clearResourceTimings());
     for (const key of 'main street') await h.type(search, key);
     await h.find(button('12 Main Street, Richmond VIC, Australia'));
     expect(await autocompletes()).toBe(1);

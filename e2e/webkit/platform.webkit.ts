@@ -65,19 +65,24 @@ test.describe('platform', () => {
     await h.gone(css(`[data-route="contact-list-screen"]`));
   });
 
-  test('a sheet takes the focus, keeps Tab inside, and gives it back to its opener', async ({
+  test('a sheet takes the focus on its title, keeps Tab inside, and gives it back to its opener', async ({
     driver,
   }) => {
     const h = await openContactList(driver);
     await h.click(button('Add', { route: 'contact-list-screen' }));
     await h.find(topRoute('add-contact-action-sheet'));
-    await expect.poll(() => focused(h)).toBe('button:Add existing contact');
+    // Focus starts on the title; Tab goes through the choices in their drawn order and stays.
+    await expect.poll(() => focused(h)).toBe('h2:Add contact');
     const tab = () => driver.actions().sendKeys(Key.TAB).perform();
-    await tab();
-    await tab();
-    expect(await focused(h)).toBe('button:Cancel');
-    await tab();
-    expect(await focused(h)).toBe('button:Add existing contact');
+    for (const next of [
+      'Add existing contact',
+      'Add new contact',
+      'Cancel',
+      'Add existing contact',
+    ]) {
+      await tab();
+      expect(await focused(h)).toBe(`button:${next}`);
+    }
 
     await h.click(button('Cancel', { route: 'add-contact-action-sheet' }));
     await h.gone(css('[data-route="add-contact-action-sheet"]'));
@@ -93,7 +98,7 @@ test.describe('platform', () => {
     await h.type(field('First name', { route: 'create-contact-screen' }), 'Priya');
     await h.click(button('Back', { route: 'create-contact-screen' }));
     await h.find(dialog('Leave without saving?'));
-    await expect.poll(() => focused(h)).toBe('button:Cancel');
+    await expect.poll(() => focused(h)).toBe('h2:Leave without saving?');
     await h.click(button('Cancel', { route: 'leaving-confirm-dialog' }));
     await h.gone(dialog('Leave without saving?'));
     await expect.poll(() => focused(h)).toBe('button:Back');
