@@ -1,8 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { hostCallTimeoutMs } from './e2e/support/build_settings';
+import { e2ePort as port, pageOrigin } from './e2e/support/dev_origins';
 import { findChromium } from './e2e/support/find_chromium';
-
-const port = Number(process.env.E2E_PORT ?? 5199);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -13,7 +12,7 @@ export default defineConfig({
   timeout: 30_000,
   reporter: 'list',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: pageOrigin,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     launchOptions: {
@@ -32,7 +31,7 @@ export default defineConfig({
   webServer: {
     command: `tsx dev/server.ts`,
     env: { PORT: String(port), VITE_HOST_CALL_TIMEOUT_MS: String(hostCallTimeoutMs) },
-    url: `http://127.0.0.1:${port}/app/`,
+    url: `${pageOrigin}/app/`,
     reuseExistingServer: false,
     timeout: 60_000,
   },

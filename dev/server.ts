@@ -5,14 +5,21 @@ import { createServer as createViteServer } from 'vite';
 import { createDevBackend } from './backend/dev_backend';
 import { sendFetchResponse, toFetchRequest } from './backend/node_fetch_adapter';
 import { createAppBuildHandler } from './app_build_handler';
+import { createDocsHandler } from './docs/docs_handler';
 
 // One process for everything a developer or a browser test needs: the module page (Vite, under
-// /app/), the host page at /, the GraphQL backend, the Places stand-in and the control endpoints.
-// Loopback only: nothing here is meant for other machines.
+// /app/), the host page at /, the Places stand-in, and on a second origin (the next port) the
+// GraphQL backend with its control endpoints, so every GraphQL request crosses origins and goes
+// through the CORS preflight as in an app. Loopback only: nothing here is meant for other machines.
 const host = '127.0.0.1';
 const port = Number(process.env.PORT ?? 5173);
 const origin = `http://${host}:${port}`;
+const backendPort = port + 1;
+const backendOrigin = `http://${host}:${backendPort}`;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+// The host page hands the module this backend's address.
+process.env.VITE_DEV_BACKEND_ORIGIN = backendOrigin;
 
 // The module reads its Places base address at build time; in development it points here.
 process.env.VITE_PLACES_BASE_URL ??= `${origin}/places`;
@@ -24,12 +31,14 @@ const watchFiles = process.env.DEV_HMR
   ? process.env.DEV_HMR === '1'
   : Boolean(process.stdout.isTTY);
 
-const backend = createDevBackend();
+const backend = createDevBackend({ pageOrigins: [origin] });
 // APP_BUILD_DIR=dist serves that release build as the module page instead of Vite's.
 const appBuild = process.env.APP_BUILD_DIR
   ? createAppBuildHandler(process.env.APP_BUILD_DIR)
   : null;
+const docs = createDocsHandler(path.join(root, 'docs'));
 const httpServer = http.createServer();
+const backendServer = http.createServer();
 const vite = await createViteServer({
   root,
   configFile: path.join(root, 'vite.config.ts'),
@@ -63,20 +72,39 @@ const vite = await createViteServer({
   },
 });
 
+function serveFromBackend(req: http.IncomingMessage, res: http.ServerResponse, at: string) {
+  toFetchRequest(req, at)
+    .then((request) => backend.fetch(request))
+    .then((response) => sendFetchResponse(response, res))
+    .catch((error: unknown) => {
+      console.error('dev backend failed:', error);
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
+      res.end('Internal error');
+    });
+}
+
+// The page origin keeps what a page loads like any web resource: Places, the seeded pictures.
+const pageOriginPaths = ['/places/', '/__dev/'];
+const backendOriginPaths = ['/graphql', '/__backend/', '/__dev/'];
+
+backendServer.on('request', (req, res) => {
+  const url = req.url ?? '/';
+  if (backendOriginPaths.some((prefix) => url.startsWith(prefix))) {
+    serveFromBackend(req, res, backendOrigin);
+    return;
+  }
+  res.writeHead(404, { 'content-type': 'text/plain' });
+  res.end('Not found');
+});
+
 httpServer.on('request', (req, res) => {
   const url = req.url ?? '/';
-  if (backend.handles(url)) {
-    toFetchRequest(req, origin)
-      .then((request) => backend.fetch(request))
-      .then((response) => sendFetchResponse(response, res))
-      .catch((error: unknown) => {
-        console.error('dev backend failed:', error);
-        if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
-        res.end('Internal error');
-      });
+  if (pageOriginPaths.some((prefix) => url.startsWith(prefix))) {
+    serveFromBackend(req, res, origin);
     return;
   }
   if (appBuild?.(req, res)) return;
+  if (docs(req, res)) return;
   // The host page lives in the same Vite world as the modules, so it gets the same transforms.
   if (url === '/' || url.startsWith('/?') || url === '/index.html') {
     req.url =
@@ -85,19 +113,27 @@ httpServer.on('request', (req, res) => {
   vite.middlewares(req, res);
 });
 
-httpServer.on('error', (error: NodeJS.ErrnoException) => {
-  console.error(
-    error.code === 'EADDRINUSE' ? `Port ${port} is in use; set PORT to another one.` : error,
-  );
-  process.exit(1);
-});
+for (const [server, itsPort] of [
+  [httpServer, port],
+  [backendServer, backendPort],
+] as const) {
+  server.on('error', (error: NodeJS.ErrnoException) => {
+    console.error(
+      error.code === 'EADDRINUSE'
+        ? `Port ${itsPort} is in use; set PORT to another one (the server uses PORT and PORT+1).`
+        : error,
+    );
+    process.exit(1);
+  });
+}
 
+backendServer.listen(backendPort, host);
 httpServer.listen(port, host, () => {
   console.log(`Development host page:  ${origin}/`);
   console.log(
     `Module page:            ${origin}/app/${appBuild ? ` (release build from ${process.env.APP_BUILD_DIR})` : ''}`,
   );
-  console.log(`GraphQL backend:        ${origin}/graphql (per session: /graphql/<session>)`);
+  console.log(`GraphQL backend:        ${backendOrigin}/graphql (per session: /graphql/<session>)`);
   console.log(`Places stand-in:        ${origin}/places`);
 });
 
@@ -106,7 +142,12 @@ async function shutDown(): Promise<void> {
   if (closing) return;
   closing = true;
   httpServer.closeAllConnections();
-  await Promise.allSettled([vite.close(), new Promise((done) => httpServer.close(done))]);
+  backendServer.closeAllConnections();
+  await Promise.allSettled([
+    vite.close(),
+    new Promise((done) => httpServer.close(done)),
+    new Promise((done) => backendServer.close(done)),
+  ]);
   process.exit(0);
 }
 process.on('SIGINT', () => void shutDown());

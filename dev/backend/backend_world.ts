@@ -61,11 +61,21 @@ function userError(message: string): Error {
  * One session's in-memory backend: seeded on creation, changed by the mutations, restored by
  * `reset`. Sessions never share state, so parallel browser tests cannot see each other's data.
  */
+export interface PreflightRecord {
+  origin: string | null;
+  requestHeaders: string | null;
+  granted: boolean;
+}
+
 export class BackendWorld {
   messages: StoredMessage[] = [];
   contacts: StoredContact[] = [];
   faults: FaultSpec[] = [];
   requests: RequestRecord[] = [];
+  /** Page origins this session's GraphQL answers grant (null: the backend's default ones). */
+  allowedOrigins: string[] | null = null;
+  /** The CORS preflights seen, with the origin and headers each asked for. */
+  preflights: PreflightRecord[] = [];
   private validTokens = new Set<string>();
   private expiredTokens = new Set<string>();
   private tokenCounter = 1;
@@ -329,6 +339,7 @@ export class BackendWorld {
       contacts: this.contacts,
       faults: this.faults,
       requests: this.requests,
+      preflights: this.preflights,
     };
   }
 }

@@ -536,3 +536,85 @@ describe('sessions', () => {
     expect(response.status).toBe(200);
   });
 });
+
+describe('dev backend CORS', () => {
+  const pageOrigin = 'http://127.0.0.1:5173';
+  const corsBackend = createDevBackend({ pageOrigins: [pageOrigin] });
+  const preflight = (from: string, path = `/graphql/${session}`) =>
+    corsBackend.fetch(
+      new Request(`http://127.0.0.1:5174${path}`, {
+        method: 'OPTIONS',
+        headers: {
+          origin: from,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'accept,authorization,content-type',
+        },
+      }),
+    );
+  const query = (from: string, token = 'dev-token-1') =>
+    corsBackend.fetch(
+      new Request(`http://127.0.0.1:5174/graphql/${session}`, {
+        method: 'POST',
+        headers: {
+          origin: from,
+          'content-type': 'application/json',
+          authorization: `Bearer ${token}`,
+        },
+        body: JSON.stringify({ query: documents.getRelationships }),
+      }),
+    );
+
+  it('grants the page origin the headers and method the module sends', async () => {
+    const response = await preflight(pageOrigin);
+    expect(response.status).toBe(204);
+    expect(Object.fromEntries(response.headers)).toMatchObject({
+      'access-control-allow-origin': pageOrigin,
+      'access-control-allow-methods': 'POST',
+      'access-control-allow-headers': 'authorization, content-type, accept',
+      'access-control-max-age': '600',
+      vary: 'Origin',
+    });
+  });
+
+  it.each([
+    ['a refused token', 'expired-token', 401],
+    ['a good token', 'dev-token-1', 200],
+  ])('grants the page origin on an answer with %s', async (_label, token, status) => {
+    const response = await query(pageOrigin, token);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('access-control-allow-origin')).toBe(pageOrigin);
+    expect(response.headers.get('vary')).toContain('Origin');
+  });
+
+  it.each(['http://127.0.0.1:9999', 'http://127.0.0.1:5173.evil.test', 'null'])(
+    'grants nothing to %s',
+    async (other) => {
+      expect((await preflight(other)).headers.get('access-control-allow-origin')).toBeNull();
+      expect((await query(other)).headers.get('access-control-allow-origin')).toBeNull();
+    },
+  );
+
+  it('lets a session name its own page origins, or none', async () => {
+    const setOrigins = (allowedOrigins: unknown) =>
+      corsBackend.fetch(
+        new Request(`http://127.0.0.1:5174/__backend/${session}/cors`, {
+          method: 'POST',
+          body: JSON.stringify({ allowedOrigins }),
+        }),
+      );
+    expect((await setOrigins(['https://appassets.androidplatform.net'])).status).toBe(200);
+    const granted = await preflight('https://appassets.androidplatform.net');
+    expect(granted.headers.get('access-control-allow-origin')).toBe(
+      'https://appassets.androidplatform.net',
+    );
+    expect((await preflight(pageOrigin)).headers.get('access-control-allow-origin')).toBeNull();
+    await setOrigins([]);
+    expect((await query(pageOrigin)).headers.get('access-control-allow-origin')).toBeNull();
+    expect((await setOrigins('*')).status).toBe(400);
+  });
+
+  it('grants the host page its control calls', async () => {
+    const response = await preflight(pageOrigin, `/__backend/${session}/tokens`);
+    expect(response.headers.get('access-control-allow-origin')).toBe(pageOrigin);
+  });
+});

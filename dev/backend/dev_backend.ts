@@ -5,6 +5,7 @@ import { isValidSessionName, SessionRegistry } from './session_registry';
 import type { BackendWorld, FaultSpec, TokenVerdict } from './backend_world';
 import { handlePlacesRequest } from './places_stand_in';
 import { avatarSvg } from './avatar';
+import { isPreflight, preflightResponse, withCorsHeaders } from './cors';
 
 /**
  * The development backend as one Fetch-style handler: GraphQL per session, the control
@@ -17,15 +18,23 @@ import { avatarSvg } from './avatar';
  *   POST   /__backend/<session>/expire-token   reject every token handed out so far
  *   POST   /__backend/<session>/tokens      mint a new accepted token (the host's refresh)
  *   GET    /__backend/<session>/state       everything stored, plus the requests seen
+ *   POST   /__backend/<session>/cors        {"allowedOrigins": [...]}: the page origins this
+ *                                           session's GraphQL answers grant ([]: none)
  *   GET    /places/maps/api/place/...       the Places stand-in
  *   GET    /__dev/avatar/<name>.svg         a picture with the name's initials
  */
+export interface DevBackendOptions {
+  /**
+   * The origins of the pages that may call the backend from a browser (the module page, the
+   * host page): GraphQL answers and control endpoints grant them through CORS.
+   */
+  pageOrigins?: readonly string[];
+}
+
 export interface DevBackend {
-  handles(url: string): boolean;
   fetch(request: Request): Promise<Response>;
 }
 
-const prefixes = ['/graphql', '/__backend/', '/places/', '/__dev/'];
 const maxDelayMs = 120_000;
 const maxRecordedRequests = 1000;
 
@@ -148,7 +157,8 @@ function validateFault(value: unknown): FaultSpec | string {
   };
 }
 
-export function createDevBackend(): DevBackend {
+export function createDevBackend(options: DevBackendOptions = {}): DevBackend {
+  const pageOrigins = options.pageOrigins ?? [];
   const sessions = new SessionRegistry();
   const yoga = createYoga<BackendContext>({
     schema: createBackendSchema(),
@@ -254,6 +264,15 @@ export function createDevBackend(): DevBackend {
       if (action === 'state' && method === 'GET') {
         return json(world.snapshot());
       }
+      if (action === 'cors' && method === 'POST') {
+        const value = (await body()) as { allowedOrigins?: unknown } | undefined;
+        const origins = value?.allowedOrigins;
+        if (!Array.isArray(origins) || !origins.every((o) => typeof o === 'string')) {
+          return json({ error: 'allowedOrigins must be a list of origins' }, 400);
+        }
+        world.allowedOrigins = origins;
+        return json({ allowedOrigins: origins });
+      }
     } catch (error) {
       if (error instanceof SyntaxError) return json({ error: 'The body must be JSON' }, 400);
       throw error;
@@ -262,9 +281,6 @@ export function createDevBackend(): DevBackend {
   }
 
   return {
-    handles(url) {
-      return prefixes.some((prefix) => url.startsWith(prefix));
-    },
     async fetch(request) {
       const url = new URL(request.url);
       const path = url.pathname;
@@ -274,7 +290,19 @@ export function createDevBackend(): DevBackend {
         const session = graphql[1] ? decodeSegment(graphql[1]) : 'default';
         if (session === undefined || !isValidSessionName(session))
           return json({ error: 'Invalid session name' }, 404);
-        return handleGraphQL(request, sessions.get(session));
+        const world = sessions.get(session);
+        const granted = world.allowedOrigins ?? pageOrigins;
+        if (isPreflight(request)) {
+          const response = preflightResponse(request, granted);
+          if (world.preflights.length >= maxRecordedRequests) world.preflights.shift();
+          world.preflights.push({
+            origin: request.headers.get('origin'),
+            requestHeaders: request.headers.get('access-control-request-headers'),
+            granted: response.headers.has('access-control-allow-origin'),
+          });
+          return response;
+        }
+        return withCorsHeaders(request, await handleGraphQL(request, world), granted);
       }
 
       const control = /^\/__backend\/([^/]+)\/([a-z-]+)$/.exec(path);
@@ -282,7 +310,10 @@ export function createDevBackend(): DevBackend {
         const session = decodeSegment(control[1]);
         if (session === undefined || !isValidSessionName(session))
           return json({ error: 'Invalid session name' }, 404);
-        return handleControl(request, sessions.get(session), control[2]);
+        // The host page's own calls (a new token, expiry, reset) come from its origin.
+        if (isPreflight(request)) return preflightResponse(request, pageOrigins);
+        const answer = await handleControl(request, sessions.get(session), control[2]);
+        return withCorsHeaders(request, answer, pageOrigins);
       }
 
       if (path.startsWith('/places/')) {

@@ -1,5 +1,5 @@
 import type { EntryPoint } from './host_catalogue';
-import type { CloseRecord, HostCallRecord, SignalRecord } from './host_log';
+import type { CloseRecord, HostCallRecord, ReadyRecord, SignalRecord } from './host_log';
 import type { FrameTarget, HostPage, ModuleCallResult } from './host_page';
 import type { HostState, HostStatePatch, MethodOverride } from './host_state';
 
@@ -10,7 +10,7 @@ import type { HostState, HostStatePatch, MethodOverride } from './host_state';
  * `addInitScript`) to `{ ...HostStatePatch, entry?, initialRoute?, autostart? }`; URL
  * parameters `session`, `entry`, `initialRoute`, `token`, `userRef`, `baseUrl`,
  * `selectedServiceFkey` and `autostart=0` do the same for the simple values. The config wins over
- * the URL.
+ * the URL. `modulePage` (config only) runs the module page from another address.
  */
 export interface DevHostApi {
   readonly ready: true;
@@ -25,6 +25,8 @@ export interface DevHostApi {
   crashReports(): string[];
   signals(method?: string): SignalRecord[];
   closes(): CloseRecord[];
+  /** The ready envelopes the modules sent, one per frame that got that far. */
+  readies(): ReadyRecord[];
   frames(): Array<{ id: number; entry: EntryPoint; initialRoute: string; src: string }>;
   callModule(
     method: string,
@@ -42,6 +44,11 @@ export interface DevHostConfig extends HostStatePatch {
   entry?: EntryPoint;
   initialRoute?: string;
   autostart?: boolean;
+  /**
+   * The module page's address when it is not the development one (/app/), e.g. a release build
+   * served elsewhere. Only from `window.devHostConfig`, never from the page's URL.
+   */
+  modulePage?: string;
 }
 
 declare global {
@@ -70,6 +77,7 @@ export function createDevHostApi(
     signals: (method) =>
       plain(method ? page.log.signals.filter((s) => s.method === method) : page.log.signals),
     closes: () => plain(page.log.closes),
+    readies: () => plain(page.log.readies),
     frames: () =>
       page.frameList.map((f) => ({
         id: f.id,

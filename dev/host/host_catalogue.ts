@@ -76,3 +76,8 @@ export const signalMethods = [
   'sendSelectedServiceFkey',
   'sendMessageCreationSuccessSignal',
 ] as const;
+
+/** Where the host contract, served by the development server, describes a method. */
+export function contractLink(channel: ChannelKey, method: string): string {
+  return `/docs/host-contract#${channel === 'eduComms' ? 'edu-comms' : 'contacts'}-${method}`;
+}

@@ -55,6 +55,7 @@ export function decodeReply(text: string | null): DecodedReply {
 export type Envelope =
   | { v: 1; type: 'call'; channel: string; id: number; message: string }
   | { v: 1; type: 'reply'; channel: string; id: number; reply: string | null }
+  | { v: 1; type: 'ready'; channel: string; module: string; version: string }
   | { v: 1; type: 'closeModule' }
   | { v: 1; type: 'back' };
 
@@ -84,6 +85,16 @@ export function readEnvelope(data: unknown): Envelope | null {
             channel: e.channel as string,
             id: e.id as number,
             reply: e.reply as string | null,
+          }
+        : null;
+    case 'ready':
+      return hasChannel && typeof e.module === 'string' && typeof e.version === 'string'
+        ? {
+            v: 1,
+            type: 'ready',
+            channel: e.channel as string,
+            module: e.module,
+            version: e.version,
           }
         : null;
     case 'closeModule':

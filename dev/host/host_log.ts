@@ -27,6 +27,15 @@ export interface TextRecord {
   text: string;
 }
 
+/** A module said its first screen is in place and which build it is. */
+export interface ReadyRecord {
+  seq: number;
+  frameId: number;
+  channel: string;
+  module: string;
+  version: string;
+}
+
 export interface CloseRecord {
   seq: number;
   frameId: number;
@@ -39,6 +48,7 @@ export class HostLog {
   crashReports: TextRecord[] = [];
   signals: SignalRecord[] = [];
   closes: CloseRecord[] = [];
+  readies: ReadyRecord[] = [];
   /** Messages dropped for a wrong origin, an unknown window or a malformed envelope. */
   dropped = 0;
   private seq = 0;
@@ -97,6 +107,11 @@ export class HostLog {
     this.changed();
   }
 
+  addReady(record: Omit<ReadyRecord, 'seq'>): void {
+    this.readies.push({ ...record, seq: this.nextSeq() });
+    this.changed();
+  }
+
   addDropped(): void {
     this.dropped += 1;
     this.changed();
@@ -108,6 +123,7 @@ export class HostLog {
     this.crashReports = [];
     this.signals = [];
     this.closes = [];
+    this.readies = [];
     this.dropped = 0;
     this.changed();
   }

@@ -29,12 +29,21 @@ export class HostPage {
   private readonly answerer: HostMethodAnswerer;
   moduleClosed = false;
 
+  private readonly moduleOrigin: string;
+
+  /**
+   * `origin` is the host page's own; `backendOrigin` serves GraphQL and its controls;
+   * `modulePage` is the module page's address (by default the development one, /app/).
+   */
   constructor(
     private readonly container: HTMLElement,
     private readonly origin: string,
     session: string,
+    private readonly backendOrigin: string = origin,
+    private readonly modulePage: string = `${origin}/app/`,
   ) {
-    this.current = defaultHostState(origin, session);
+    this.moduleOrigin = new URL(modulePage).origin;
+    this.current = defaultHostState(origin, session, backendOrigin);
     this.answerer = new HostMethodAnswerer({
       state: () => this.current,
       update: (change) => this.setState({ ...this.current, ...change }),
@@ -52,7 +61,7 @@ export class HostPage {
   }
 
   configure(patch: HostStatePatch): void {
-    this.setState(applyPatch(this.current, patch, this.origin));
+    this.setState(applyPatch(this.current, patch, this.backendOrigin));
   }
 
   private setState(next: HostState): void {
@@ -87,7 +96,7 @@ export class HostPage {
 
   /** Opens a screen in a new engine stacked over the others, as the app does for some routes. */
   openFrame(entry: EntryPoint, initialRoute: string): ModuleFrame {
-    const frame = new ModuleFrame(this.nextFrameId++, entry, initialRoute, this.origin);
+    const frame = new ModuleFrame(this.nextFrameId++, entry, initialRoute, this.modulePage);
     this.frames.push(frame);
     this.container.append(frame.element);
     this.framesChanged();
@@ -110,7 +119,7 @@ export class HostPage {
   private onMessage(event: MessageEvent): void {
     // Only our own engines, and only from the module page's exact origin.
     const frame = this.frames.find((f) => f.isSourceOf(event));
-    if (!frame || event.origin !== this.origin) {
+    if (!frame || event.origin !== this.moduleOrigin) {
       this.log.addDropped();
       return;
     }
@@ -125,6 +134,14 @@ export class HostPage {
         break;
       case 'reply':
         frame.receiveReply(envelope.id, envelope.reply);
+        break;
+      case 'ready':
+        this.log.addReady({
+          frameId: frame.id,
+          channel: envelope.channel,
+          module: envelope.module,
+          version: envelope.version,
+        });
         break;
       case 'closeModule':
         this.log.addClose(frame.id);
@@ -211,7 +228,13 @@ export class HostPage {
   }
 
   private controlUrl(action: string): string {
-    return `${this.origin}/__backend/${encodeURIComponent(this.current.session)}/${action}`;
+    return `${this.backendOrigin}/__backend/${encodeURIComponent(this.current.session)}/${action}`;
+  }
+
+  /** Restores the backend session's seed data. */
+  async resetBackend(): Promise<void> {
+    const response = await fetch(this.controlUrl('reset'), { method: 'POST' });
+    if (!response.ok) throw new Error(`reset answered ${response.status}`);
   }
 
   /** Every token handed out so far stops working until the module asks for a new one. */

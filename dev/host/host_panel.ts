@@ -1,5 +1,6 @@
 import { brief, el, replaceChildren } from './dom';
 import {
+  contractLink,
   entryPoints,
   hostToModuleMethods,
   moduleToHostMethods,
@@ -69,6 +70,7 @@ export class HostPanel {
     'aria-live': 'off',
   });
   private readonly frameStatus = el('p', { id: 'frame-status', className: 'status' });
+  private readonly readyStatus = el('p', { id: 'ready-status', className: 'status' });
   private activeTab: LogTab = 'calls';
   private renderQueued = false;
 
@@ -121,10 +123,9 @@ export class HostPanel {
     );
     const reset = el('button', { type: 'button', id: 'reset-backend-button' }, 'Reset backend');
     reset.addEventListener('click', () => {
-      void fetch(`/__backend/${encodeURIComponent(this.page.state.session)}/reset`, {
-        method: 'POST',
-      }).then((r) =>
-        this.showResult(r.ok ? 'Backend reset to its seed' : `Reset failed: ${r.status}`),
+      this.page.resetBackend().then(
+        () => this.showResult('Backend reset to its seed'),
+        (error: unknown) => this.showResult(`Reset failed: ${String(error)}`),
       );
     });
     return section(
@@ -137,6 +138,12 @@ export class HostPanel {
       ),
       el('div', { className: 'row' }, labelled('Backend session', this.sessionInput), start, reset),
       this.frameStatus,
+      this.readyStatus,
+      el(
+        'p',
+        { className: 'status' },
+        el('a', { href: '/docs/host-contract', target: '_blank' }, 'Host contract'),
+      ),
     );
   }
 
@@ -274,7 +281,11 @@ export class HostPanel {
         return el(
           'tr',
           {},
-          el('th', { scope: 'row' }, method),
+          el(
+            'th',
+            { scope: 'row' },
+            el('a', { href: contractLink(channel, method), target: '_blank' }, method),
+          ),
           el('td', {}, kind),
           el('td', {}, delay),
         );
@@ -366,6 +377,11 @@ export class HostPanel {
       : frames.length === 0
         ? 'No module running.'
         : `Running: ${frames.map((f) => `#${f.id} ${f.entry} ${f.initialRoute}`).join(' ▸ ')}`;
+    const readies = log.readies.filter((r) => frames.some((f) => f.id === r.frameId));
+    this.readyStatus.textContent =
+      readies.length === 0
+        ? 'Ready: not yet'
+        : `Ready: ${readies.map((r) => `#${r.frameId} ${r.module} ${r.version}`).join(' ▸ ')}`;
     const items = (() => {
       switch (this.activeTab) {
         case 'calls':

@@ -116,11 +116,16 @@ export function baseUrlFor(origin: string, session: string): string {
 
 const pretty = (value: unknown) => JSON.stringify(value, null, 2);
 
-export function defaultHostState(origin: string, session = 'default'): HostState {
+/** `origin` serves the pictures, `backendOrigin` the GraphQL backend. */
+export function defaultHostState(
+  origin: string,
+  session = 'default',
+  backendOrigin = origin,
+): HostState {
   return {
     session,
     token: 'dev-token-1',
-    baseUrl: baseUrlFor(origin, session),
+    baseUrl: baseUrlFor(backendOrigin, session),
     userRef: parentUser.userRef,
     childrenJson: pretty(defaultChildren(origin)),
     servicesJson: pretty(defaultServices(origin)),
@@ -138,12 +143,16 @@ function jsonText(value: unknown): string {
 }
 
 /** Applies a patch; a new session also moves the base URL when it still pointed at the old one. */
-export function applyPatch(state: HostState, patch: HostStatePatch, origin: string): HostState {
+export function applyPatch(
+  state: HostState,
+  patch: HostStatePatch,
+  backendOrigin: string,
+): HostState {
   const next: HostState = { ...state, overrides: { ...state.overrides } };
   if (patch.session !== undefined && patch.session !== state.session) {
     next.session = patch.session;
-    if (state.baseUrl === baseUrlFor(origin, state.session)) {
-      next.baseUrl = baseUrlFor(origin, patch.session);
+    if (state.baseUrl === baseUrlFor(backendOrigin, state.session)) {
+      next.baseUrl = baseUrlFor(backendOrigin, patch.session);
     }
   }
   if (patch.token !== undefined) next.token = patch.token;

@@ -64,8 +64,18 @@ document
     ),
   );
 
-const page = new HostPage(screen, location.origin, session);
-const { entry: _entry, initialRoute: _route, autostart, session: _session, ...patch } = config;
+// The development server says where its GraphQL backend listens (another origin, as in an app).
+const backendOrigin =
+  (import.meta.env.VITE_DEV_BACKEND_ORIGIN as string | undefined) ?? location.origin;
+const page = new HostPage(screen, location.origin, session, backendOrigin, config.modulePage);
+const {
+  entry: _entry,
+  initialRoute: _route,
+  autostart,
+  session: _session,
+  modulePage: _modulePage,
+  ...patch
+} = config;
 page.configure(patch as HostStatePatch);
 
 let lastStart: { entry: EntryPoint; initialRoute: string } = {

@@ -9,13 +9,16 @@ export class ModuleFrame {
   readonly element: HTMLIFrameElement;
   private nextCallId = 1;
   private readonly pending = new Map<number, (reply: string | null) => void>();
+  private readonly moduleOrigin: string;
 
+  /** `modulePage` is the module page's address, e.g. http://127.0.0.1:5173/app/. */
   constructor(
     readonly id: number,
     readonly entry: EntryPoint,
     readonly initialRoute: string,
-    private readonly moduleOrigin: string,
+    modulePage: string,
   ) {
+    this.moduleOrigin = new URL(modulePage).origin;
     const params = new URLSearchParams({ entry });
     if (initialRoute !== '/') params.set('initialRoute', initialRoute);
     this.element = document.createElement('iframe');
@@ -25,7 +28,7 @@ export class ModuleFrame {
     this.element.dataset.frameId = String(id);
     this.element.dataset.entry = entry;
     this.element.dataset.route = initialRoute;
-    this.element.src = `${moduleOrigin}/app/?${params.toString()}`;
+    this.element.src = `${modulePage}?${params.toString()}`;
   }
 
   get src(): string {

@@ -9,6 +9,7 @@ import { reportUnhandledError } from '../platform/report_error';
 import { AppLocalizations } from './app/app_localizations';
 import { AppLocalizationsContext } from './app/app_localizations_context';
 import { Routes } from './routes';
+import { contactChannel, CONTACT_MODULE_NAME } from './data/contact_channel';
 import { WendraTheme } from './themes/wendra_theme';
 
 export const contactsTitle = 'Contacts';
@@ -26,6 +27,9 @@ export interface MyAppProps {
   navigator: AppNavigator;
   bridge: HostBridge;
 }
+
+// No Contacts screen answers host calls, so the first one shown is the module being ready.
+const announceReady = () => contactChannel.announceReady(CONTACT_MODULE_NAME);
 
 /** The Contacts root: shows its screens once its catalogue has loaded. */
 export function MyApp({ navigator, bridge }: MyAppProps) {
@@ -56,6 +60,7 @@ export function MyApp({ navigator, bridge }: MyAppProps) {
           bridge={bridge}
           className={WendraTheme.darkTheme.rootClassName}
           pageBackground="var(--contact-background)"
+          onFirstScreenShown={announceReady}
         />
       </SnackBarScope>
     </AppLocalizationsContext.Provider>

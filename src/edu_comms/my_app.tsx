@@ -10,6 +10,7 @@ import { AppNavigator } from '../platform/navigator';
 import { AppLocalizationsContext } from './l10n/app_localizations';
 import { appLocalizationsDelegate } from './l10n/lookup_app_localizations';
 import { Routes } from './routes';
+import { eduCommsChannel, EDU_COMMS_MODULE_NAME } from './data/edu_comms_channel';
 
 export const eduCommsTitle = 'Edu Comms';
 export const eduCommsLocale = new Locale('en');
@@ -30,6 +31,12 @@ export interface MyAppProps {
 export function MyApp({ navigator, bridge }: MyAppProps) {
   const [catalogue] = useState(() => appLocalizationsDelegate.load(eduCommsLocale));
   const [theme] = useState(() => WendraTheme.darkTheme);
+  // The message list answers the host's calls: it says it is ready once it has its handler.
+  const [announceReady] = useState(() =>
+    navigator.stack[0]?.name === Routes.messageListScreen
+      ? undefined
+      : () => eduCommsChannel.announceReady(EDU_COMMS_MODULE_NAME),
+  );
   return (
     <AppLocalizationsContext.Provider value={catalogue}>
       <WendraThemeProvider theme={theme}>
@@ -40,6 +47,7 @@ export function MyApp({ navigator, bridge }: MyAppProps) {
             navigator={navigator}
             bridge={bridge}
             pageBackground="var(--wendra-color-screen-background)"
+            onFirstScreenShown={announceReady}
           />
         </SnackBarScope>
       </WendraThemeProvider>

@@ -17,6 +17,11 @@ export interface HostBridge {
     channel: string,
     handler: ((message: string) => Promise<string | null>) | null,
   ): void;
+  /**
+   * Tells the host, once per page, that the module's first screen is in place: host calls on
+   * the channel are answered as they will be from now on. Later announcements are dropped.
+   */
+  announceReady(channel: string, module: string): void;
   /** Tells the host to leave the module. */
   closeModule(): void;
   /** Listens for the host's system-back message; returns the function that stops listening. */

@@ -3,6 +3,7 @@ import { decodeReply, encodeMethodCall, encodeSuccessReply } from './host_codec'
 import { createHostBridge } from './host_bridge_impl';
 import { createMemoryTransportPair } from './transports/memory_transport';
 import { MemoryHost } from './testing/memory_host';
+import { MODULE_VERSION } from './module_version';
 
 const channel = 'com.example/test';
 
@@ -111,5 +112,22 @@ describe('MemoryHost', () => {
     host.answer(channel, 'echo', (args) => args);
     const reply = await host.bridge.send(channel, encodeMethodCall('echo', { id: 3 }));
     expect(decodeReply(reply)).toEqual({ kind: 'success', result: { id: 3 } });
+  });
+});
+
+describe('ready announcement', () => {
+  it('sends one ready envelope with the build version, however often it is asked', async () => {
+    const { module, host } = createMemoryTransportPair();
+    const bridge = createHostBridge(module);
+    const received = vi.fn();
+    host.listen(received);
+    bridge.announceReady(channel, 'eduComms');
+    bridge.announceReady(channel, 'eduComms');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(received.mock.calls).toEqual([
+      [{ v: 1, type: 'ready', channel, module: 'eduComms', version: MODULE_VERSION }],
+    ]);
+    expect(MODULE_VERSION).toMatch(/^\d+\.\d+\.\d+/);
   });
 });

@@ -2,6 +2,7 @@ import { encodeErrorReply } from './host_codec';
 import type { HostBridge } from './host_bridge';
 import { HostCallTimeoutError, hostCallTimeoutMs } from './host_call_timeout';
 import type { CallEnvelope, HostEnvelope } from './host_envelope';
+import { MODULE_VERSION } from './module_version';
 import type { HostTransport } from './transports/host_transport';
 
 type CallHandler = (message: string) => Promise<string | null>;
@@ -30,6 +31,7 @@ export function createHostBridge(
   const pending = new Map<number, PendingCall>();
   const handlers = new Map<string, CallHandler>();
   const backListeners = new Set<() => void>();
+  let announced = false;
 
   async function answer(call: CallEnvelope): Promise<void> {
     const handler = handlers.get(call.channel);
@@ -83,6 +85,11 @@ export function createHostBridge(
     setCallHandler(channel, handler) {
       if (handler) handlers.set(channel, handler);
       else handlers.delete(channel);
+    },
+    announceReady(channel, module) {
+      if (announced) return;
+      announced = true;
+      transport.post({ v: 1, type: 'ready', channel, module, version: MODULE_VERSION });
     },
     closeModule() {
       transport.post({ v: 1, type: 'closeModule' });

@@ -19,6 +19,15 @@ export interface ReplyEnvelope {
   reply: string | null;
 }
 
+/** The module's first screen is in place and answers the host's calls from now on. */
+export interface ReadyEnvelope {
+  v: 1;
+  type: 'ready';
+  channel: string;
+  module: string;
+  version: string;
+}
+
 export interface CloseModuleEnvelope {
   v: 1;
   type: 'closeModule';
@@ -29,7 +38,8 @@ export interface BackEnvelope {
   type: 'back';
 }
 
-export type HostEnvelope = CallEnvelope | ReplyEnvelope | CloseModuleEnvelope | BackEnvelope;
+export type HostEnvelope =
+  CallEnvelope | ReplyEnvelope | ReadyEnvelope | CloseModuleEnvelope | BackEnvelope;
 
 function isChannel(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0;
@@ -56,6 +66,10 @@ export function parseEnvelope(data: unknown): HostEnvelope | null {
       if (!isChannel(e.channel) || !isId(e.id)) return null;
       if (e.reply !== null && typeof e.reply !== 'string') return null;
       return { v: 1, type: 'reply', channel: e.channel, id: e.id, reply: e.reply };
+    case 'ready':
+      if (!isChannel(e.channel) || typeof e.module !== 'string') return null;
+      if (typeof e.version !== 'string') return null;
+      return { v: 1, type: 'ready', channel: e.channel, module: e.module, version: e.version };
     case 'closeModule':
       return { v: 1, type: 'closeModule' };
     case 'back':

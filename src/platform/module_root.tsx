@@ -14,6 +14,11 @@ export interface ModuleRootProps {
   className?: string;
   /** Colour behind every page, from the module's theme. */
   pageBackground: string;
+  /**
+   * Runs once the first screen is shown. A module whose first screen answers host calls leaves
+   * it out and lets that screen tell the host it is ready.
+   */
+  onFirstScreenShown?: () => void;
 }
 
 /** What both module roots do alike: title, language, system back and the route stack. */
@@ -24,6 +29,7 @@ export function ModuleRoot({
   bridge,
   className,
   pageBackground,
+  onFirstScreenShown,
 }: ModuleRootProps) {
   useEffect(() => {
     document.title = title;
@@ -31,6 +37,8 @@ export function ModuleRoot({
   }, [title, locale]);
 
   useEffect(() => attachSystemBack(navigator, bridge), [navigator, bridge]);
+
+  useEffect(() => onFirstScreenShown?.(), [onFirstScreenShown]);
 
   const style = { '--nav-page-background': pageBackground } as CSSProperties;
   return (

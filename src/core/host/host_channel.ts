@@ -76,6 +76,11 @@ export class HostChannel {
     );
   }
 
+  /** Tells the host, once per page, that this module's first screen is in place (`ready`). */
+  announceReady(module: string): void {
+    this.resolveBridge().announceReady(this.name, module);
+  }
+
   /** Installs (or with null removes) the handler of the host's calls on this channel. */
   setMethodCallHandler(handler: MethodCallHandler | null): void {
     this.resolveBridge().setCallHandler(

@@ -11,7 +11,7 @@ import { WendraColors } from '../../../design_system/themes/wendra_colors';
 import { WendraLotties } from '../../../design_system/themes/wendra_lotties';
 import { useTextTheme, useWendraTheme } from '../../../design_system/themes/wendra_theme_context';
 import { useNavigator } from '../../../platform/navigator_context';
-import { eduCommsChannel } from '../../data/edu_comms_channel';
+import { eduCommsChannel, EDU_COMMS_MODULE_NAME } from '../../data/edu_comms_channel';
 import type { MessageListItemUiModel } from '../../models/message_list_item_ui_model';
 import { openServiceSwitcher } from '../service_switcher/open_service_switcher';
 import { TryAgain } from '../base/try_again';
@@ -116,6 +116,7 @@ export function MessageListScreen() {
         refresh: refreshList,
       }),
     );
+    eduCommsChannel.announceReady(EDU_COMMS_MODULE_NAME);
   }, [isSuccess, controller, viewModel, onClickComposeMessage, refreshList, navigator]);
 
   const state = viewModel.resultState;
