@@ -1,16 +1,27 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin } from './build/content_security_policy.ts';
 import { moduleVersionDefine } from './build/module_version_define.ts';
 
 // The native app loads the built page from wherever it unpacks it, so the build uses relative
 // addresses; the development server serves the same page under /app/ next to the host page.
-export default defineConfig(({ command }) => ({
-  base: command === 'build' ? './' : '/app/',
-  plugins: [react()],
-  define: moduleVersionDefine(),
-  build: {
-    target: 'es2022',
-    outDir: 'dist',
-    sourcemap: true,
-  },
-}));
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    base: command === 'build' ? './' : '/app/',
+    plugins: [
+      react(),
+      contentSecurityPolicyPlugin({
+        graphqlOrigins: env.VITE_GRAPHQL_ORIGINS,
+        placesBaseUrl: env.VITE_PLACES_BASE_URL,
+        imageOrigins: env.VITE_IMAGE_ORIGINS,
+      }),
+    ],
+    define: moduleVersionDefine(),
+    build: {
+      target: 'es2022',
+      outDir: 'dist',
+      sourcemap: true,
+    },
+  };
+});

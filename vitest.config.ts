@@ -6,7 +6,7 @@ export default defineConfig({
   plugins: [react()],
   define: moduleVersionDefine(),
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['vitest.setup.ts'],
     // An unhandled rejection anywhere fails the run.

@@ -34,6 +34,9 @@ export interface BundleReport {
 /** A release build with its manifest in a new temporary folder; the caller removes it. */
 export async function buildRelease(): Promise<string> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'bench-build-'));
+  // The development server it runs under puts its backend on a port of its choosing.
+  process.env.VITE_GRAPHQL_ORIGINS ??= 'http://127.0.0.1:*';
+  process.env.VITE_IMAGE_ORIGINS ??= 'http://127.0.0.1:*';
   await build({ logLevel: 'error', build: { outDir, manifest: true, emptyOutDir: true } });
   return outDir;
 }

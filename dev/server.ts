@@ -99,6 +99,12 @@ backendServer.on('request', (req, res) => {
 
 httpServer.on('request', (req, res) => {
   const url = req.url ?? '/';
+  // Browser tests and benchmarks ask where the backend listens, whatever port they gave.
+  if (url === '/__dev/origins') {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end(JSON.stringify({ page: origin, backend: backendOrigin }));
+    return;
+  }
   if (pageOriginPaths.some((prefix) => url.startsWith(prefix))) {
     serveFromBackend(req, res, origin);
     return;

@@ -1,5 +1,4 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { backendOrigin } from './support/dev_origins';
 import { openModule } from './support/harness';
 
 const eduComms = 'com.wendra.corvel.modules/edu-comms';
@@ -60,7 +59,7 @@ test.describe('development host page', () => {
       expect(calls[0].args).toBeNull();
       expect(calls[0].reply).toEqual({
         kind: 'success',
-        result: `${backendOrigin}/graphql/${h.session}`,
+        result: `${h.backendOrigin}/graphql/${h.session}`,
       });
       await expect(page.locator('#host-log li[data-method="fetchBaseURL"]')).toBeVisible();
     });
@@ -85,7 +84,7 @@ test.describe('development host page', () => {
     expect(await callHost(frame, eduComms, 'getAccessToken')).toBe('["dev-token-1"]');
     expect(await callHost(frame, eduComms, 'getUserRef')).toBe('["usr-someone"]');
     expect(await callHost(frame, eduComms, 'fetchBaseURL')).toBe(
-      JSON.stringify([`${backendOrigin}/graphql/${h.session}`]),
+      JSON.stringify([`${h.backendOrigin}/graphql/${h.session}`]),
     );
     const children = JSON.parse(
       JSON.parse((await callHost(frame, contacts, 'getListChildren'))!)[0],
@@ -260,7 +259,7 @@ test.describe('development host page', () => {
               }),
             })
           ).status,
-        { url: `${backendOrigin}/graphql/${h.session}`, token },
+        { url: `${h.backendOrigin}/graphql/${h.session}`, token },
       );
     expect(await query('dev-token-1')).toBe(200);
     await page.getByRole('button', { name: 'Expire token' }).click();

@@ -1,0 +1,212 @@
+import { rmSync } from 'node:fs';
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { pageOrigin } from './support/dev_origins';
+import { topRoute } from './support/contact_screens';
+import { openModule, type OpenModuleOptions } from './support/harness';
+import { buildRelease, serveUnderPrefix, type StaticSite } from './support/release_build';
+
+// The release build as an app ships it: served from a deep path prefix on an origin of its own
+// (as the Android asset loader or an iOS scheme handler serves the app's assets), talking to the
+// host page, the GraphQL backend and Places on three other origins, under its own policy.
+const prefix = '/android_asset/www/modules/wendra/v1/';
+
+// One build for the file: the build tool allows one build of the project at a time.
+test.describe.configure({ mode: 'default' });
+
+let site: StaticSite;
+let buildDir: string;
+let backendOrigin: string;
+
+test.beforeAll(async () => {
+  test.setTimeout(60_000);
+  const origins = (await (await fetch(`${pageOrigin}/__dev/origins`)).json()) as {
+    backend: string;
+  };
+  backendOrigin = origins.backend;
+  buildDir = buildRelease({
+    VITE_HOST_ORIGIN: pageOrigin,
+    VITE_GRAPHQL_ORIGINS: backendOrigin,
+    VITE_PLACES_BASE_URL: `${pageOrigin}/places`,
+    // The development backend's pictures are plain http; an app's come over https.
+    VITE_IMAGE_ORIGINS: `${pageOrigin} ${backendOrigin}`,
+  });
+  site = await serveUnderPrefix(buildDir, prefix);
+});
+
+test.afterAll(async () => {
+  await site?.close();
+  if (buildDir) rmSync(buildDir, { recursive: true, force: true });
+});
+
+/** Every policy violation in every frame of the page, kept where the test can read it. */
+async function recordViolations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+}
+
+function moduleFrames(page: Page): Frame[] {
+  return page.frames().filter((frame) => frame.url().startsWith(site.origin));
+}
+
+async function violations(page: Page): Promise<string[]> {
+  const lists = await Promise.all(
+    moduleFrames(page).map((frame) =>
+      frame.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations),
+    ),
+  );
+  return lists.flat();
+}
+
+async function openRelease(page: Page, options: OpenModuleOptions) {
+  await recordViolations(page);
+  return openModule(page, { ...options, modulePage: site.pageUrl, allowOrigins: [site.origin] });
+}
+
+test.describe('release build under a path prefix on another origin', () => {
+  test('carries the policy the build settings give, first in its head', async ({ page }) => {
+    const html = await (await page.request.get(site.pageUrl)).text();
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
+    expect(policy).toBeDefined();
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).not.toMatch(/unsafe|\*/);
+    expect(policy).toContain(`connect-src 'self' ${backendOrigin} ${pageOrigin};`);
+    expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+    expect(html).not.toMatch(/(src|href)="\//);
+  });
+
+  test('EduComms: the list, a message and the composer, each from the prefix', async ({ page }) => {
+    const h = await openRelease(page, { entry: 'eduCommsModule' });
+    const rows = h.frame.locator('[data-route="message-list-screen"] [role="listitem"]');
+    await expect(rows.first()).toBeVisible();
+    await expect(page.locator('iframe.module-frame').first()).toHaveAttribute(
+      'src',
+      `${site.pageUrl}?entry=eduCommsModule`,
+    );
+    await rows.first().click();
+    await expect(h.topFrame().getByRole('heading', { level: 1 })).toHaveText('View message');
+    await expect(
+      h.topFrame().getByTestId('message-view').getByRole('heading').first(),
+    ).toBeVisible();
+    await h.restart('eduCommsModule', 'new-message-screen');
+    await expect(h.frame.getByRole('heading', { name: 'New Message' })).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+  });
+
+  test('Contacts: child selection to a child contact list', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('first_time_open_contact', 'false'));
+    const h = await openRelease(page, {
+      entry: 'contactsModule',
+      initialRoute: 'child-selection-screen',
+    });
+    await topRoute(h.frame, 'child-selection-screen')
+      .getByRole('button', { name: /Avery/ })
+      .first()
+      .click();
+    const list = topRoute(h.frame, 'contact-list-screen');
+    await expect(
+      list.getByTestId('contact-list').or(list.getByTestId('contact-empty')),
+    ).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+  });
+
+  const screens: Array<{ entry: 'eduCommsModule' | 'contactsModule' | 'main'; route: string }> = [
+    { entry: 'main', route: 'enumEduComms' },
+    { entry: 'main', route: 'enumContacts' },
+    ...['message-list-screen', 'view-message-screen', 'new-message-screen'].map((route) => ({
+      entry: 'eduCommsModule' as const,
+      route,
+    })),
+    ...[
+      'on-boarding-screen',
+      'child-selection-screen',
+      'contact-list-screen',
+      'relationships-screen',
+      'create-contact-screen',
+      'add-existing-contact-screen',
+      'update-contact-successful-screen',
+      'create-contact-successful-screen',
+      'address-search-screen',
+      'address-form',
+    ].map((route) => ({ entry: 'contactsModule' as const, route })),
+  ];
+  for (const { entry, route } of screens) {
+    test(`${entry} at ${route} draws under the policy`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      const h = await openRelease(page, { entry, initialRoute: route });
+      const screen = h.frame.locator('[data-route]').first();
+      await expect(screen).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      // Its styles and font came in: the dark page background, the bundled typeface.
+      const looks = await screen.evaluate((element) => ({
+        background: getComputedStyle(element).backgroundColor,
+        font: getComputedStyle(element).fontFamily,
+        fontsLoaded: [...document.fonts].some((face) => face.status === 'loaded'),
+      }));
+      expect(looks.background).not.toMatch(/^rgba?\(255, 255, 255|^rgba\(0, 0, 0, 0\)$/);
+      expect(looks.font).toMatch(/Inter/);
+      expect(await violations(page)).toEqual([]);
+      expect(errors.filter((text) => /Content Security Policy|did not start/.test(text))).toEqual(
+        [],
+      );
+    });
+  }
+
+  test('refuses a script a page tries to add: inline, from elsewhere, from text, in an attribute', async ({
+    page,
+  }) => {
+    const h = await openRelease(page, { entry: 'eduCommsModule' });
+    await expect(h.frame.locator('[data-route]').first()).toBeVisible();
+    const frame = moduleFrames(page)[0];
+    const outcome = await frame.evaluate(async (elsewhere) => {
+      const w = window as unknown as Record<string, unknown>;
+      const inline = document.createElement('script');
+      inline.textContent = 'window.injectedInline = true';
+      document.head.append(inline);
+      const external = document.createElement('script');
+      external.src = elsewhere;
+      const loaded = new Promise<string>((resolve) => {
+        external.onload = () => resolve('loaded');
+        external.onerror = () => resolve('refused');
+      });
+      document.head.append(external);
+      // Code made from text runs later, as the page's own, where the policy applies (a test's
+      // own evaluation is exempt from it).
+      (setTimeout as unknown as (code: string, ms: number) => void)('window.fromText = true', 0);
+      const button = document.createElement('button');
+      button.setAttribute('onclick', 'window.fromAttribute = true');
+      document.body.append(button);
+      button.click();
+      button.remove();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return {
+        inline: w.injectedInline ?? 'refused',
+        external: await loaded,
+        fromText: w.fromText ?? 'refused',
+        fromAttribute: w.fromAttribute ?? 'refused',
+      };
+    }, `${pageOrigin}/app/src/main.ts`);
+    expect(outcome).toEqual({
+      inline: 'refused',
+      external: 'refused',
+      fromText: 'refused',
+      fromAttribute: 'refused',
+    });
+    const seen = await violations(page);
+    expect(seen).toEqual(
+      expect.arrayContaining([
+        'script-src-elem inline',
+        `script-src-elem ${pageOrigin}/app/src/main.ts`,
+        'script-src eval',
+        'script-src-attr inline',
+      ]),
+    );
+  });
+});
