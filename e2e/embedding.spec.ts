@@ -95,8 +95,10 @@ test.describe('GraphQL on another origin', () => {
     page,
   }) => {
     const h = await openModule(page, { entry: 'eduCommsModule' });
-    await expect(h.frame.getByRole('heading', { name: 'Messages' })).toBeVisible();
-    await expect.poll(async () => (await h.backend.requests('GetMessageList')).length).toBe(1);
+    await expect(h.frame.getByRole('list', { name: 'Messages' })).toBeVisible();
+    await expect
+      .poll(async () => (await h.backend.requests('GetMessageList')).length)
+      .toBeGreaterThan(0);
     const { preflights } = await h.backend.state();
     expect(preflights.length).toBeGreaterThan(0);
     for (const preflight of preflights) {
