@@ -49,6 +49,8 @@ export interface DevHostConfig extends HostStatePatch {
    * served elsewhere. Only from `window.devHostConfig`, never from the page's URL.
    */
   modulePage?: string;
+  /** Turns the phone on its side (844 × 390); also `orientation=landscape` in the URL. */
+  landscape?: boolean;
 }
 
 declare global {

@@ -21,6 +21,7 @@ function readUrlConfig(params: URLSearchParams): DevHostConfig {
     if (value !== null) config[key] = value;
   }
   if (params.get('autostart') === '0') config.autostart = false;
+  if (params.get('orientation') === 'landscape') config.landscape = true;
   return config;
 }
 
@@ -44,25 +45,27 @@ const panelRoot = el('aside', {
   id: 'host-panel',
   'aria-label': 'Host controls',
 });
-document
-  .getElementById('host-root')!
-  .replaceWith(
+document.getElementById('host-root')!.replaceWith(
+  el(
+    'main',
+    { className: 'host-layout' },
     el(
-      'main',
-      { className: 'host-layout' },
+      'div',
+      { className: 'phone-column' },
       el(
         'div',
-        { className: 'phone-column' },
-        el(
-          'div',
-          { className: 'phone', role: 'region', 'aria-label': 'Phone' },
-          screen,
-          closedNote,
-        ),
+        {
+          className: config.landscape ? 'phone landscape' : 'phone',
+          role: 'region',
+          'aria-label': 'Phone',
+        },
+        screen,
+        closedNote,
       ),
-      panelRoot,
     ),
-  );
+    panelRoot,
+  ),
+);
 
 // The development server says where its GraphQL backend listens (another origin, as in an app).
 const backendOrigin =
@@ -74,6 +77,7 @@ const {
   autostart,
   session: _session,
   modulePage: _modulePage,
+  landscape: _landscape,
   ...patch
 } = config;
 page.configure(patch as HostStatePatch);

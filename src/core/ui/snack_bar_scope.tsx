@@ -41,7 +41,8 @@ function SnackBarHost({ messenger }: { messenger: SnackBarMessenger }) {
         right: 0,
         bottom: 0,
         zIndex: 1000,
-        padding: '0 8px calc(8px + env(safe-area-inset-bottom, 0px))',
+        padding:
+          '0 calc(8px + env(safe-area-inset-right, 0px)) calc(8px + env(safe-area-inset-bottom, 0px)) calc(8px + env(safe-area-inset-left, 0px))',
         pointerEvents: 'none',
       }}
     >

@@ -65,7 +65,7 @@ export function ChildSelectionScreen() {
   }
   if (children === undefined) {
     return (
-      <div style={{ display: 'grid', placeItems: 'center', minHeight: '100dvh' }}>
+      <div style={{ display: 'grid', placeItems: 'center', minHeight: '100%' }}>
         <WendraLoadingView />
       </div>
     );
