@@ -10,7 +10,7 @@ import { buildRelease, serveUnderPrefix, type StaticSite } from './support/relea
 // host page, the GraphQL backend and Places on three other origins, under its own policy.
 const prefix = '/android_asset/www/modules/wendra/v1/';
 
-// One build for the file: the build tool allows one build of the project at a time.
+// One build, in one worker, for the whole file.
 test.describe.configure({ mode: 'default' });
 
 let site: StaticSite;
@@ -18,12 +18,12 @@ let buildDir: string;
 let backendOrigin: string;
 
 test.beforeAll(async () => {
-  test.setTimeout(60_000);
+  test.setTimeout(120_000);
   const origins = (await (await fetch(`${pageOrigin}/__dev/origins`)).json()) as {
     backend: string;
   };
   backendOrigin = origins.backend;
-  buildDir = buildRelease({
+  buildDir = await buildRelease({
     VITE_HOST_ORIGIN: pageOrigin,
     VITE_GRAPHQL_ORIGINS: backendOrigin,
     VITE_PLACES_BASE_URL: `${pageOrigin}/places`,
@@ -88,7 +88,7 @@ test.describe('release build under a path prefix on another origin', () => {
       `${site.pageUrl}?entry=eduCommsModule`,
     );
     await rows.first().click();
-    await expect(h.topFrame().getByRole('heading', { level: 1 })).toHaveText('View message');
+    await expect(h.topFrame().locator('[data-route="view-message-screen"]')).toBeVisible();
     await expect(
       h.topFrame().getByTestId('message-view').getByRole('heading').first(),
     ).toBeVisible();

@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { createReadStream, mkdtempSync, statSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
@@ -16,15 +16,25 @@ const types: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
 };
 
-/** Runs `vite build` with these build settings into a fresh folder; returns the folder. */
-export function buildRelease(settings: Record<string, string>): string {
+/**
+ * Runs `vite build` with these build settings into a fresh folder; returns the folder. The build
+ * tool runs one build of a project at a time, so a worker that meets another's build waits.
+ */
+export async function buildRelease(settings: Record<string, string>): Promise<string> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'wendra-release-'));
-  execFileSync(
-    path.resolve('node_modules/.bin/vite'),
-    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
-    { env: { ...process.env, ...settings }, stdio: 'inherit' },
-  );
-  return outDir;
+  const args = ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'];
+  for (let attempt = 0; ; attempt += 1) {
+    const result = spawnSync(path.resolve('node_modules/.bin/vite'), args, {
+      env: { ...process.env, ...settings },
+      encoding: 'utf8',
+    });
+    if (result.status === 0) return outDir;
+    const output = `${result.stdout}${result.stderr}`;
+    if (!output.includes('Found another Vite build process') || attempt >= 60) {
+      throw new Error(`The release build failed:\n${output}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
 }
 
 export interface StaticSite {
