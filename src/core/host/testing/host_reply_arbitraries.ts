@@ -38,6 +38,7 @@ export function channelAnswering(reply: string | null): HostChannel {
   const bridge: HostBridge = {
     send: async () => reply,
     setCallHandler: () => undefined,
+    announceReady: () => undefined,
     closeModule: () => undefined,
     onBack: () => () => undefined,
   };
