@@ -69,7 +69,15 @@ async function layoutIn(page: Page, orientation: Orientation) {
           `${element.tagName} "${element.textContent?.trim().slice(0, 30)}" ${Math.round(box.left)},${Math.round(box.top)}-${Math.round(box.right)},${Math.round(box.bottom)}`,
       );
     const page = document.querySelector<HTMLElement>('.nav-page')!.getBoundingClientRect();
+    // A page's title bar takes its own background across to both sides.
+    const bars = top.classList.contains('nav-page')
+      ? [...top.querySelectorAll('header')].slice(0, 1).map((bar) => {
+          const box = bar.getBoundingClientRect();
+          return [Math.round(box.left), Math.round(box.right)];
+        })
+      : [];
     return {
+      bars,
       intruders,
       pageBox: [page.left, page.top, page.right, page.bottom],
       viewport: [0, 0, width, height],
@@ -128,6 +136,7 @@ for (const orientation of ['portrait', 'landscape'] as const) {
         await screen.ready(h);
         const layout = await layoutIn(page, orientation);
         expect(layout.intruders).toEqual([]);
+        for (const bar of layout.bars) expect(bar).toEqual([0, layout.viewport[2]]);
         // The page, and so its background, still covers the whole screen.
         expect(layout.pageBox).toEqual(layout.viewport);
       });

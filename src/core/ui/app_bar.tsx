@@ -23,6 +23,9 @@ export interface AppBarProps {
 }
 
 const LEADING_WIDTH = 56;
+// The page's side insets (see navigator_view.css); zero outside a page, e.g. in a sheet.
+const SAFE_LEFT = 'var(--nav-safe-left, 0px)';
+const SAFE_RIGHT = 'var(--nav-safe-right, 0px)';
 const TITLE_SPACING = 16;
 
 /**
@@ -75,7 +78,12 @@ export function AppBar({
         gridTemplateColumns: columns,
         alignItems: 'center',
         minHeight: height,
-        width: '100%',
+        // On a page, the bar's background reaches across the notch sides; its controls do not.
+        width: `calc(100% + ${SAFE_LEFT} + ${SAFE_RIGHT})`,
+        marginLeft: `calc(-1 * ${SAFE_LEFT})`,
+        marginRight: `calc(-1 * ${SAFE_RIGHT})`,
+        paddingLeft: SAFE_LEFT,
+        paddingRight: SAFE_RIGHT,
         background: backgroundColor,
         color: foregroundColor,
         ...style,
