@@ -58,12 +58,20 @@ export interface OpenModuleOptions {
   faults?: FaultSpec[];
   /** Pins the backend's seed clock (ISO date-time), for stable date texts. */
   now?: string;
+  /** The page origins the backend grants through CORS (default: the module page's). */
+  allowOrigins?: string[];
+  /** The module page's address when not the development one, e.g. a release build elsewhere. */
+  modulePage?: string;
+  /** The phone on its side (844 × 390). */
+  landscape?: boolean;
 }
 
 export interface ModuleHarness
   extends Omit<DevHostControls, 'start'>, Pick<BackendControls, 'expireToken'> {
   page: Page;
   session: string;
+  /** Where the GraphQL backend and its controls listen (another origin than the pages). */
+  backendOrigin: string;
   /** The base module frame. */
   frame: FrameLocator;
   /** The topmost module frame at the moment of the call. */
@@ -98,14 +106,24 @@ export async function openModule(
   const session = `t-${randomUUID()}`;
   const entry = options.entry ?? 'eduCommsModule';
   const initialRoute = options.initialRoute ?? '/';
+  const origins = await page.request.get('/__dev/origins');
+  await ok(origins);
+  const { backend: backendOrigin } = (await origins.json()) as { backend: string };
   const { expireToken, ...backend } = backendControls(session, async (method, path, body) => {
-    const response = await page.request.fetch(path, { method, data: body });
+    const response = await page.request.fetch(`${backendOrigin}${path}`, { method, data: body });
     await ok(response);
     return method === 'GET' ? response.json() : undefined;
   });
   await prepareBackend(backend, options);
 
-  const config: DevHostConfig = { ...options.host, session, entry, initialRoute };
+  const config: DevHostConfig = {
+    ...options.host,
+    session,
+    entry,
+    initialRoute,
+    modulePage: options.modulePage,
+    landscape: options.landscape,
+  };
   await page.addInitScript((value) => {
     // Only the host page reads it; the module frames ignore it.
     if (window.top === window) window.devHostConfig = value;
@@ -121,6 +139,7 @@ export async function openModule(
     ...host,
     page,
     session,
+    backendOrigin,
     frame: frames.first().contentFrame(),
     topFrame: () => frames.last().contentFrame(),
     frameAt: (index) => frames.nth(index).contentFrame(),

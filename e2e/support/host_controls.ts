@@ -7,7 +7,7 @@ import type { CloseRecord, HostCallRecord, SignalRecord } from '../../dev/host/h
 import type { HostStatePatch, MethodOverride } from '../../dev/host/host_state';
 import type { DecodedReply } from '../../dev/host/host_codec';
 import type { EntryPoint } from '../../dev/host/host_catalogue';
-import type { FaultSpec, RequestRecord } from '../../dev/backend/backend_world';
+import type { FaultSpec, PreflightRecord, RequestRecord } from '../../dev/backend/backend_world';
 import type { StoredMessage } from '../../dev/backend/seed/messages';
 import type { StoredContact } from '../../dev/backend/seed/contacts';
 
@@ -16,6 +16,8 @@ export interface BackendState {
   contacts: StoredContact[];
   faults: FaultSpec[];
   requests: RequestRecord[];
+  /** The CORS preflights the session's GraphQL endpoint answered. */
+  preflights: PreflightRecord[];
 }
 
 /** Runs `fn(arg)` in the host page (the top document) and resolves with its result. */
@@ -37,9 +39,14 @@ export interface BackendControls {
   requests(operationName?: string): Promise<RequestRecord[]>;
   /** Expires every token handed out; the module must refresh it through the host. */
   expireToken(): Promise<void>;
+  /** Which page origins this session's GraphQL answers grant through CORS ([]: none). */
+  allowOrigins(origins: string[]): Promise<void>;
 }
 
-/** The control endpoint of one backend session. */
+/**
+ * The control endpoint of one backend session, on the backend's own origin (the development
+ * server's port + 1; it answers /__dev/origins with both).
+ */
 export const controlPath = (session: string, action: string) => `/__backend/${session}/${action}`;
 
 export function backendControls(session: string, request: ControlRequest): BackendControls {
@@ -54,16 +61,19 @@ export function backendControls(session: string, request: ControlRequest): Backe
       return operationName ? requests.filter((r) => r.operationName === operationName) : requests;
     },
     expireToken: async () => void (await request('POST', path('expire-token'))),
+    allowOrigins: async (origins) =>
+      void (await request('POST', path('cors'), { allowedOrigins: origins })),
   };
   return controls;
 }
 
 /** Puts the backend session in the state a test asked for, before the module starts. */
 export async function prepareBackend(
-  controls: Pick<BackendControls, 'reset' | 'fault'>,
-  options: { now?: string; faults?: FaultSpec[] },
+  controls: Pick<BackendControls, 'reset' | 'fault' | 'allowOrigins'>,
+  options: { now?: string; faults?: FaultSpec[]; allowOrigins?: string[] },
 ): Promise<void> {
   if (options.now) await controls.reset(options.now);
+  if (options.allowOrigins) await controls.allowOrigins(options.allowOrigins);
   if (options.faults?.length) await controls.fault(options.faults);
 }
 

@@ -38,7 +38,7 @@ export function startIosHost(
   session: string,
   patch: HostStatePatch = {},
 ): IosHost {
-  let state = applyPatch(defaultHostState(baseUrl, session), patch, baseUrl);
+  let state = applyPatch(defaultHostState(baseUrl, session, backendUrl), patch, backendUrl);
   const calls: IosHost['calls'] = [];
   const events: string[] = [];
   const posted: Envelope[] = [];

@@ -6,8 +6,8 @@ export const webkitPort = Number(process.env.WEBKIT_PORT ?? 5299);
 
 export const baseUrl = `http://127.0.0.1:${webkitPort}`;
 
-/** Where the development backend and its control endpoints answer. */
-export const backendUrl = baseUrl;
+/** Where the development backend and its control endpoints answer: the server's next port. */
+export const backendUrl = `http://127.0.0.1:${webkitPort + 1}`;
 
 export const driverPort = (slot: number) =>
   Number(process.env.WEBKIT_DRIVER_PORT ?? webkitPort + 10) + slot;
