@@ -1,93 +1,22 @@
-import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import {
-  chromium,
   type Browser,
   type Frame,
   type FrameLocator,
   type Locator,
   type Page,
 } from 'playwright-core';
-import { findChromium } from '../e2e/support/find_chromium';
 import { openModule, type OpenModuleOptions } from '../e2e/support/harness';
+import { probeScript, type LongTask, type WindowSummary } from './probe';
+import { count, median, ms, table } from './report_format';
 
-// Speeds of the EduComms screens in headless Chromium against the development server (React's
-// development build, so absolute times run high; the ratios and the long tasks are what count).
+// Speeds of the EduComms screens in headless Chromium under the development host page, without
+// CPU throttling: list loads of two sizes side by side, long tasks while scrolling and typing.
 
 const RUNS = 3;
 const SMALL_LIST = 150;
 const LARGE_LIST = 3000;
 const SCROLL_MS = 3000;
 const TYPED_TEXT = 'Mia has a cold, Grandma collects her at three. '.repeat(5).slice(0, 200);
-
-interface LongTask {
-  start: number;
-  duration: number;
-}
-
-interface WindowSummary {
-  longTasks: LongTask[];
-  frames: number;
-  longestFrameMs: number;
-  seconds: number;
-}
-
-/** Runs in every frame before its scripts: long tasks, the first drawn row, frames on demand. */
-function installProbe(): void {
-  const longTasks: LongTask[] = [];
-  let firstRowAt: number | null = null;
-  let frameTimes: number[] | null = null;
-  let windowStart = 0;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      longTasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  const watchFirstRow = (now: number) => {
-    // The row is in the document at this frame's start, so this frame draws it.
-    if (document.querySelector('[role="listitem"]')) firstRowAt = performance.timeOrigin + now;
-    else requestAnimationFrame(watchFirstRow);
-  };
-  requestAnimationFrame(watchFirstRow);
-  const countFrame = (now: number) => {
-    if (!frameTimes) return;
-    frameTimes.push(now);
-    requestAnimationFrame(countFrame);
-  };
-  window.benchProbe = {
-    firstRowAt: () => firstRowAt,
-    longTasks: () => longTasks.slice(),
-    begin() {
-      windowStart = performance.now();
-      frameTimes = [];
-      requestAnimationFrame(countFrame);
-    },
-    end(): WindowSummary {
-      const times = frameTimes ?? [];
-      frameTimes = null;
-      const gaps = times.slice(1).map((time, i) => time - times[i]);
-      return {
-        longTasks: longTasks.filter((task) => task.start >= windowStart),
-        frames: times.length,
-        longestFrameMs: Math.max(0, ...gaps),
-        seconds: (performance.now() - windowStart) / 1000,
-      };
-    },
-  };
-}
-
-declare global {
-  interface Window {
-    benchProbe: {
-      firstRowAt(): number | null;
-      longTasks(): LongTask[];
-      begin(): void;
-      end(): WindowSummary;
-    };
-  }
-}
-
-/** The probe's source; tsx wraps named functions in a `__name` helper that pages lack. */
-const probeScript = `{ const __name = (fn) => fn; (${installProbe.toString()})(); }`;
 
 function fakeMessage(id: number) {
   return {
@@ -139,7 +68,7 @@ async function openScreen(
     hasTouch: true,
   });
   const page = await context.newPage();
-  await page.addInitScript({ content: probeScript });
+  await page.addInitScript({ content: probeScript('[role="listitem"]') });
   await prepare?.(page);
   const h = await openModule(page, { entry: 'eduCommsModule', ...options });
   const frame = await (await page.waitForSelector('iframe.module-frame')).contentFrame();
@@ -163,7 +92,9 @@ async function loadList(browser: Browser, origin: string, total: number) {
   );
   await screen.frame.waitForFunction(() => window.benchProbe.firstRowAt() !== null);
   const hostStart = await screen.page.evaluate(() => performance.timeOrigin);
-  const firstRowAt = (await screen.frame.evaluate(() => window.benchProbe.firstRowAt()))!;
+  const firstRowAt = await screen.frame.evaluate(
+    () => performance.timeOrigin + window.benchProbe.firstRowAt()!,
+  );
   // Let the rows be measured and laid out before counting what the document holds.
   await screen.page.waitForTimeout(500);
   const load: ListLoad = {
@@ -259,113 +190,32 @@ export interface BrowserReport {
   typing: Array<{ name: string; runs: TypingRun[] }>;
 }
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/**
- * Starts the development server on a free loopback port, with the release build in `buildDir`
- * as its module page; resolves once /app/ answers.
- */
-async function startDevServer(buildDir: string): Promise<{ origin: string; stop(): void }> {
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  // Its own process group, so npx, tsx and the server all end together.
-  const child = spawn('npx', ['tsx', 'dev/server.ts'], {
-    env: { ...process.env, PORT: String(port), DEV_HMR: '0', APP_BUILD_DIR: buildDir },
-    stdio: ['ignore', 'ignore', 'pipe'],
-    detached: true,
-  });
-  let errors = '';
-  child.stderr.on('data', (chunk: Buffer) => (errors = (errors + chunk.toString()).slice(-2000)));
-  const stop = () => {
-    try {
-      process.kill(-child.pid!, 'SIGTERM');
-    } catch {
-      // The whole group has already ended.
-    }
+export async function measureInBrowser(browser: Browser, origin: string): Promise<BrowserReport> {
+  const report: BrowserReport = {
+    lists: { small: [], large: [] },
+    scrolls: [],
+    typing: typingScreens.map(({ name }) => ({ name, runs: [] })),
   };
-  // Also when the bench fails or is interrupted: a detached group outlives us otherwise.
-  process.once('exit', stop);
-  process.once('SIGINT', () => process.exit(130));
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) {
-      stop();
-      throw new Error(`The development server exited:\n${errors}`);
+  // One unrecorded load, so the server's first transforms are not counted against either size.
+  await (await loadList(browser, origin, SMALL_LIST)).screen.close();
+  for (let run = 0; run < RUNS; run += 1) {
+    const small = await loadList(browser, origin, SMALL_LIST);
+    report.lists.small.push(small.load);
+    await small.screen.close();
+    const large = await loadList(browser, origin, LARGE_LIST);
+    report.lists.large.push(large.load);
+    report.scrolls.push(await scrollToEnd(large.screen));
+    await large.screen.close();
+    for (const [i, { options, field }] of typingScreens.entries()) {
+      const screen = await openScreen(browser, origin, options);
+      report.typing[i].runs.push(await typeInto(screen, field(screen.frameLocator)));
+      await screen.close();
     }
-    const ready = await fetch(`${origin}/app/`).then(
-      (response) => response.ok,
-      () => false,
-    );
-    if (ready) return { origin, stop };
-    await new Promise((resolve) => setTimeout(resolve, 250));
   }
-  stop();
-  throw new Error(`The development server did not answer on ${origin}/app/ within 60 s`);
+  return report;
 }
 
-export async function measureInBrowser(buildDir: string): Promise<BrowserReport> {
-  const server = await startDevServer(buildDir);
-  let browser: Browser | undefined;
-  try {
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
-    const report: BrowserReport = {
-      lists: { small: [], large: [] },
-      scrolls: [],
-      typing: typingScreens.map(({ name }) => ({ name, runs: [] })),
-    };
-    // One unrecorded load, so the server's first transforms are not counted against either size.
-    await (await loadList(browser, server.origin, SMALL_LIST)).screen.close();
-    for (let run = 0; run < RUNS; run += 1) {
-      const small = await loadList(browser, server.origin, SMALL_LIST);
-      report.lists.small.push(small.load);
-      await small.screen.close();
-      const large = await loadList(browser, server.origin, LARGE_LIST);
-      report.lists.large.push(large.load);
-      report.scrolls.push(await scrollToEnd(large.screen));
-      await large.screen.close();
-      for (const [i, { options, field }] of typingScreens.entries()) {
-        const screen = await openScreen(browser, server.origin, options);
-        report.typing[i].runs.push(await typeInto(screen, field(screen.frameLocator)));
-        await screen.close();
-      }
-    }
-    return report;
-  } finally {
-    await browser?.close();
-    server.stop();
-  }
-}
-
-const median = (values: number[]) => {
-  const sorted = values.slice().sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 const longest = (tasks: LongTask[]) => Math.max(0, ...tasks.map((task) => task.duration));
-const ms = (value: number) => `${value.toFixed(0)} ms`;
-const count = (value: number) => value.toLocaleString('en-GB', { maximumFractionDigits: 0 });
-const table = (rows: Array<Array<string | number>>, widths: number[]) =>
-  rows.map(
-    (cells) =>
-      '  ' +
-      cells
-        .map((cell, i) =>
-          i === 0 ? String(cell).padEnd(widths[0]) : String(cell).padStart(widths[i]),
-        )
-        .join(' '),
-  );
 
 /** Medians of the runs, but the longest task is the worst one of all runs. */
 export function formatBrowserReport({ lists, scrolls, typing }: BrowserReport): string[] {

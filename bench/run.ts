@@ -1,13 +1,19 @@
+import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/support/find_chromium';
 import { formatBrowserReport, measureInBrowser } from './browser_bench';
 import { buildRelease, measureBundles, removeBuild } from './bundle_size';
+import { startDevServer } from './dev_server';
+import { formatFirstScreens, measureFirstScreens } from './first_screens';
+import { buildFloor } from './floor_build';
+import { kb } from './report_format';
+import { formatTaps, measureTaps } from './taps';
 
-// Sizes and speeds are measured here, side by side in one run, never asserted in tests. Both
-// measure one release build: what the native app ships.
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-
+// Sizes and speeds are measured here, side by side in one run, never asserted in tests. They
+// measure one release build, what the native app ships, against a floor page built with it.
 const buildDir = await buildRelease();
 try {
-  console.log('JavaScript loaded before the first screen (gzipped):');
+  await buildFloor(buildDir);
+  console.log("JavaScript the entry's static imports name (gzipped):");
   for (const report of measureBundles(buildDir)) {
     const share = ((report.gzipBytes / report.budgetBytes) * 100).toFixed(0);
     console.log(
@@ -15,8 +21,27 @@ try {
     );
   }
 
-  console.log('\nThe release build in headless Chromium, under the development host page:');
-  for (const line of formatBrowserReport(await measureInBrowser(buildDir))) console.log(line);
+  const server = await startDevServer(buildDir);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    console.log('\nThe release build in headless Chromium, under the development host page.');
+    for (const line of formatFirstScreens(
+      await measureFirstScreens(browser, server.origin, buildDir),
+    ))
+      console.log(line);
+    console.log('');
+    for (const line of formatTaps(await measureTaps(browser, server.origin))) console.log(line);
+    console.log('');
+    for (const line of formatBrowserReport(await measureInBrowser(browser, server.origin)))
+      console.log(line);
+  } finally {
+    await browser.close();
+    server.stop();
+  }
 } finally {
   removeBuild(buildDir);
 }

@@ -1,0 +1,210 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { openModule, type ModuleHarness, type OpenModuleOptions } from '../e2e/support/harness';
+import { FLOOR_FOLDER } from './floor_build';
+import { probeScript } from './probe';
+import { kb, median, ms, table } from './report_format';
+
+// Each module's first screens loaded cold, the release build and the floor page one after the
+// other, under a mid-range phone's CPU (4x throttle): time to the first drawn rows and the
+// JavaScript the browser had received by then.
+
+export const CPU_THROTTLE = 4;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const FLOOR_ROWS = '[data-bench-rows] li';
+
+export type PageKind = 'release' | 'floor';
+
+interface FirstScreen {
+  name: string;
+  options: OpenModuleOptions;
+  rowSelector: string;
+}
+
+const firstScreens: FirstScreen[] = [
+  {
+    name: 'EduComms message list',
+    options: {
+      entry: 'eduCommsModule',
+      initialRoute: 'message-list-screen',
+      host: { openScreensOnSignals: false },
+    },
+    rowSelector: '[role="listitem"]',
+  },
+  {
+    name: 'Contacts child selection',
+    options: { entry: 'contactsModule', initialRoute: 'child-selection-screen' },
+    rowSelector: '[data-testid="child-row"]',
+  },
+  {
+    name: 'EduComms view message',
+    options: {
+      entry: 'eduCommsModule',
+      initialRoute: 'view-message-screen',
+      host: { viewMessage: { messageId: 1045, scrollToComment: false } },
+    },
+    rowSelector: '[data-testid="message-body"]',
+  },
+];
+
+export interface ThrottledPage {
+  page: Page;
+  context: BrowserContext;
+}
+
+/** A fresh context (an empty cache, as a WebView starting a module has) with a throttled CPU. */
+export async function newThrottledPage(
+  browser: Browser,
+  origin: string,
+  rowSelector: string,
+): Promise<ThrottledPage> {
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  await page.addInitScript({ content: probeScript(rowSelector) });
+  // The child-selection screen goes straight on to the introduction the first time.
+  await page.addInitScript(() => localStorage.setItem('first_time_open_contact', 'false'));
+  return { page, context };
+}
+
+export interface ScreenLoad {
+  firstRowMs: number;
+  scripts: Array<{ file: string; gzipBytes: number }>;
+  hostCalls: string[];
+}
+
+async function loadFirstScreen(
+  browser: Browser,
+  origin: string,
+  screen: FirstScreen,
+  kind: PageKind,
+  floorHtml: string,
+): Promise<ScreenLoad> {
+  const { page, context } = await newThrottledPage(
+    browser,
+    origin,
+    kind === 'floor' ? FLOOR_ROWS : screen.rowSelector,
+  );
+  try {
+    if (kind === 'floor') {
+      // The host page opens /app/ as always; that document is the floor page instead.
+      await page.route(
+        (url) => url.pathname === '/app/',
+        (route) =>
+          route.request().isNavigationRequest()
+            ? route.fulfill({ contentType: 'text/html', body: floorHtml })
+            : route.fallback(),
+      );
+    }
+    const bodies = new Map<string, Promise<Buffer>>();
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.endsWith('.js'))
+        bodies.set(response.url(), response.body());
+    });
+    const h: ModuleHarness = await openModule(page, screen.options);
+    const frame = await (await page.waitForSelector('iframe.module-frame')).contentFrame();
+    if (!frame) throw new Error('The module frame has no document');
+    await frame.waitForFunction(() => window.benchProbe.firstRowAt() !== null, null, {
+      timeout: 60_000,
+    });
+    const firstRow = await frame.evaluate(() => ({
+      at: window.benchProbe.firstRowAt()!,
+      wallClock: performance.timeOrigin + window.benchProbe.firstRowAt()!,
+    }));
+    const loaded = await frame.evaluate(
+      (time) => window.benchProbe.resourcesUntil(time),
+      firstRow.at,
+    );
+    const scripts = await Promise.all(
+      loaded
+        .filter(({ url }) => bodies.has(url))
+        .map(async ({ url }) => ({
+          file: path.basename(new URL(url).pathname),
+          gzipBytes: gzipSync(await bodies.get(url)!).length,
+        })),
+    );
+    const hostCalls = (await h.calls())
+      .filter((call) => call.direction === 'moduleToHost')
+      .filter((call) => Date.parse(call.at) <= firstRow.wallClock)
+      .map((call) => call.method);
+    return { firstRowMs: firstRow.at, scripts, hostCalls };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface FirstScreenReport {
+  name: string;
+  loads: Record<PageKind, ScreenLoad[]>;
+}
+
+/** Alternates release and floor loads of each first screen, after one unrecorded pair. */
+export async function measureFirstScreens(
+  browser: Browser,
+  origin: string,
+  buildDir: string,
+): Promise<FirstScreenReport[]> {
+  const floorHtml = readFileSync(path.join(buildDir, FLOOR_FOLDER, 'index.html'), 'utf8');
+  const reports: FirstScreenReport[] = [];
+  for (const screen of firstScreens) {
+    const loads: Record<PageKind, ScreenLoad[]> = { release: [], floor: [] };
+    for (let run = -1; run < RUNS; run += 1) {
+      // Which goes first alternates too, so neither always meets a warmer machine.
+      const order: PageKind[] = run % 2 === 0 ? ['release', 'floor'] : ['floor', 'release'];
+      for (const kind of order) {
+        const load = await loadFirstScreen(browser, origin, screen, kind, floorHtml);
+        if (run >= 0) loads[kind].push(load);
+      }
+    }
+    reports.push({ name: screen.name, loads });
+  }
+  return reports;
+}
+
+const totalBytes = (load: ScreenLoad) => load.scripts.reduce((sum, s) => sum + s.gzipBytes, 0);
+
+export function formatFirstScreens(reports: FirstScreenReport[]): string[] {
+  const lines = [
+    `First rows drawn, from the module page's navigation (CPU ${CPU_THROTTLE}x slower, median of ${RUNS} alternating runs):`,
+    ...table(
+      [
+        ['', 'release', 'floor', 'ratio', 'JS release', 'JS floor'],
+        ...reports.map(({ name, loads }) => {
+          const release = median(loads.release.map((l) => l.firstRowMs));
+          const floor = median(loads.floor.map((l) => l.firstRowMs));
+          return [
+            name,
+            ms(release),
+            ms(floor),
+            `${(release / floor).toFixed(2)}x`,
+            kb(median(loads.release.map(totalBytes))),
+            kb(median(loads.floor.map(totalBytes))),
+          ];
+        }),
+      ],
+      [28, 9, 8, 7, 11, 9],
+    ),
+    'JavaScript received before the first rows (gzipped), file by file, in the order it arrived:',
+  ];
+  for (const { name, loads } of reports) {
+    for (const kind of ['release', 'floor'] as const) {
+      const last = loads[kind][loads[kind].length - 1];
+      const files = last.scripts.map((s) => `${s.file} ${kb(s.gzipBytes)}`).join(', ');
+      lines.push(`  ${name}, ${kind}: ${files}`);
+    }
+  }
+  lines.push('Host calls before the first rows (module to host):');
+  for (const { name, loads } of reports) {
+    for (const kind of ['release', 'floor'] as const) {
+      lines.push(`  ${name}, ${kind}: ${loads[kind][0].hostCalls.join(', ')}`);
+    }
+  }
+  return lines;
+}

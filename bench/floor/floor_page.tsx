@@ -1,0 +1,87 @@
+import { createRoot } from 'react-dom/client';
+import { HostChannel } from '../../src/core/host/host_channel';
+import { getHostBridge } from '../../src/platform/platform_host_bridge';
+import {
+  GET_MESSAGE_BY_ID,
+  GET_MESSAGE_LIST,
+} from '../../src/edu_comms/data/api/edu_comms_documents';
+import { EDU_COMMS_CHANNEL_NAME } from '../../src/edu_comms/data/edu_comms_channel';
+import { CONTACT_CHANNEL_NAME } from '../../src/contact/data/contact_channel';
+
+// The least a first screen can do: the module's host calls in its order over the same bridge,
+// the same GraphQL request, and the answer drawn as plain list items. No router, no theme, no
+// view models: what is left of a module's start-up time once everything optional is gone.
+
+interface Row {
+  key: string;
+  text: string;
+}
+
+const edu = new HostChannel(EDU_COMMS_CHANNEL_NAME, getHostBridge);
+const contacts = new HostChannel(CONTACT_CHANNEL_NAME, getHostBridge);
+
+async function graphql(baseUrl: string, token: string, query: string, variables: object) {
+  const response = await fetch(baseUrl, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      authorization: `Bearer ${token}`,
+    },
+    body: JSON.stringify({ query, variables }),
+  });
+  return (await response.json()) as { data: Record<string, Record<string, unknown>> };
+}
+
+async function messageList(): Promise<Row[]> {
+  const baseUrl = (await edu.invokeMethod('fetchBaseURL')) as string;
+  const token = (await edu.invokeMethod('getAccessToken')) as string;
+  await edu.invokeMethod('getUserRef');
+  await edu.invokeMethod('getServiceList');
+  const { data } = await graphql(baseUrl, token, GET_MESSAGE_LIST, { first: 15, after: null });
+  const { edges } = data.parentGuardian.messages as {
+    edges: Array<{ node: { id: number; title: string } }>;
+  };
+  return edges.map(({ node }) => ({ key: String(node.id), text: node.title }));
+}
+
+async function viewMessage(): Promise<Row[]> {
+  const baseUrl = (await edu.invokeMethod('fetchBaseURL')) as string;
+  const token = (await edu.invokeMethod('getAccessToken')) as string;
+  await edu.invokeMethod('getServiceList');
+  await edu.invokeMethod('getUserRef');
+  const { messageId } = JSON.parse((await edu.invokeMethod('receiveViewMessageModel')) as string);
+  const { data } = await graphql(baseUrl, token, GET_MESSAGE_BY_ID, { id: messageId });
+  const message = data.parentGuardian.message as { id: number; body: string };
+  return [{ key: String(message.id), text: message.body }];
+}
+
+async function childSelection(): Promise<Row[]> {
+  await contacts.invokeMethod('fetchBaseURL');
+  await contacts.invokeMethod('getToken');
+  const children = JSON.parse((await contacts.invokeMethod('getListChildren')) as string) as Array<{
+    fkey: string;
+    fullName: string;
+  }>;
+  return children.map((child) => ({ key: child.fkey, text: child.fullName }));
+}
+
+const screens: Record<string, () => Promise<Row[]>> = {
+  'message-list-screen': messageList,
+  'view-message-screen': viewMessage,
+  'child-selection-screen': childSelection,
+};
+
+const route = new URLSearchParams(location.search).get('initialRoute') ?? '';
+const root = createRoot(document.getElementById('root')!);
+screens[route]().then((rows) =>
+  root.render(
+    <ul data-bench-rows="">
+      {rows.map((row) => (
+        <li key={row.key} role="listitem">
+          {row.text}
+        </li>
+      ))}
+    </ul>,
+  ),
+);

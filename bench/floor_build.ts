@@ -1,0 +1,25 @@
+import path from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+
+/** Where the floor page lies inside a release build folder, and so under /app/. */
+export const FLOOR_FOLDER = 'floor';
+
+/**
+ * Builds the floor page (bench/floor) as a release into `buildDir/floor`, with the same React
+ * production build and target as the modules, addressed from /app/floor/ on the server.
+ */
+export async function buildFloor(buildDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    logLevel: 'error',
+    root: path.resolve(import.meta.dirname, 'floor'),
+    base: `/app/${FLOOR_FOLDER}/`,
+    plugins: [react()],
+    build: {
+      target: 'es2022',
+      outDir: path.join(buildDir, FLOOR_FOLDER),
+      emptyOutDir: true,
+    },
+  });
+}

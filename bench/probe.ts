@@ -1,0 +1,109 @@
+// What the benchmarks read inside a module frame: long tasks, the frame that first draws the
+// screen's rows, frames counted on demand and the Event Timing entries of taps.
+
+export interface LongTask {
+  start: number;
+  duration: number;
+}
+
+export interface WindowSummary {
+  longTasks: LongTask[];
+  frames: number;
+  longestFrameMs: number;
+  seconds: number;
+}
+
+export interface InteractionEntry {
+  interactionId: number;
+  name: string;
+  start: number;
+  duration: number;
+}
+
+export interface LoadedResource {
+  url: string;
+  responseEnd: number;
+}
+
+/** Runs in every frame before its scripts; `rowSelector` finds the first screen's rows. */
+function installProbe(rowSelector: string): void {
+  const longTasks: LongTask[] = [];
+  const interactions: InteractionEntry[] = [];
+  let firstRowAt: number | null = null;
+  let frameTimes: number[] | null = null;
+  let windowStart = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+      if (!entry.interactionId) continue;
+      interactions.push({
+        interactionId: entry.interactionId,
+        name: entry.name,
+        start: entry.startTime,
+        duration: entry.duration,
+      });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  const watchFirstRow = (now: number) => {
+    // The row is in the document at this frame's start, so this frame draws it.
+    if (document.querySelector(rowSelector)) firstRowAt = now;
+    else requestAnimationFrame(watchFirstRow);
+  };
+  requestAnimationFrame(watchFirstRow);
+  const countFrame = (now: number) => {
+    if (!frameTimes) return;
+    frameTimes.push(now);
+    requestAnimationFrame(countFrame);
+  };
+  window.benchProbe = {
+    firstRowAt: () => firstRowAt,
+    longTasks: () => longTasks.slice(),
+    interactions: () => interactions.slice(),
+    resourcesUntil: (time) =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry as PerformanceResourceTiming)
+        .filter((entry) => entry.responseEnd <= time)
+        .sort((a, b) => a.responseEnd - b.responseEnd)
+        .map((entry) => ({ url: entry.name, responseEnd: entry.responseEnd })),
+    begin() {
+      windowStart = performance.now();
+      frameTimes = [];
+      requestAnimationFrame(countFrame);
+    },
+    end(): WindowSummary {
+      const times = frameTimes ?? [];
+      frameTimes = null;
+      const gaps = times.slice(1).map((time, i) => time - times[i]);
+      return {
+        longTasks: longTasks.filter((task) => task.start >= windowStart),
+        frames: times.length,
+        longestFrameMs: Math.max(0, ...gaps),
+        seconds: (performance.now() - windowStart) / 1000,
+      };
+    },
+  };
+}
+
+declare global {
+  interface Window {
+    benchProbe: {
+      /** Milliseconds from the frame's navigation start to the frame that drew the first row. */
+      firstRowAt(): number | null;
+      longTasks(): LongTask[];
+      interactions(): InteractionEntry[];
+      /** Every resource whose last byte arrived by `time` (frame time). */
+      resourcesUntil(time: number): LoadedResource[];
+      begin(): void;
+      end(): WindowSummary;
+    };
+  }
+}
+
+/** The probe's source; tsx wraps named functions in a `__name` helper that pages lack. */
+export function probeScript(rowSelector: string): string {
+  return `{ const __name = (fn) => fn; (${installProbe.toString()})(${JSON.stringify(rowSelector)}); }`;
+}
