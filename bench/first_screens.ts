@@ -114,13 +114,14 @@ async function loadFirstScreen(
     await frame.waitForFunction(() => window.benchProbe.firstRowAt() !== null, null, {
       timeout: 60_000,
     });
-    const firstRow = await frame.evaluate(() => ({
-      at: window.benchProbe.firstRowAt()!,
-      wallClock: performance.timeOrigin + window.benchProbe.firstRowAt()!,
-    }));
+    // The host's log and the frame keep different clocks: read the calls made by now.
+    const hostCalls = (await h.calls())
+      .filter((call) => call.direction === 'moduleToHost')
+      .map((call) => call.method);
+    const firstRowAt = await frame.evaluate(() => window.benchProbe.firstRowAt()!);
     const loaded = await frame.evaluate(
       (time) => window.benchProbe.resourcesUntil(time),
-      firstRow.at,
+      firstRowAt,
     );
     const scripts = await Promise.all(
       loaded
@@ -130,11 +131,7 @@ async function loadFirstScreen(
           gzipBytes: gzipSync(await bodies.get(url)!).length,
         })),
     );
-    const hostCalls = (await h.calls())
-      .filter((call) => call.direction === 'moduleToHost')
-      .filter((call) => Date.parse(call.at) <= firstRow.wallClock)
-      .map((call) => call.method);
-    return { firstRowMs: firstRow.at, scripts, hostCalls };
+    return { firstRowMs: firstRowAt, scripts, hostCalls };
   } finally {
     await context.close();
   }
@@ -200,7 +197,7 @@ export function formatFirstScreens(reports: FirstScreenReport[]): string[] {
       lines.push(`  ${name}, ${kind}: ${files}`);
     }
   }
-  lines.push('Host calls before the first rows (module to host):');
+  lines.push('Host calls made by the time the rows were seen (module to host):');
   for (const { name, loads } of reports) {
     for (const kind of ['release', 'floor'] as const) {
       lines.push(`  ${name}, ${kind}: ${loads[kind][0].hostCalls.join(', ')}`);

@@ -10,6 +10,11 @@ import { formatTaps, measureTaps } from './taps';
 
 // Sizes and speeds are measured here, side by side in one run, never asserted in tests. They
 // measure one release build, what the native app ships, against a floor page built with it.
+// BENCH_ONLY=first-screens,taps,lists runs only the parts named.
+const only = process.env.BENCH_ONLY?.split(',');
+const wanted = (part: string) => !only || only.includes(part);
+const print = (lines: string[]) => console.log(['', ...lines].join('\n'));
+
 const buildDir = await buildRelease();
 try {
   await buildFloor(buildDir);
@@ -29,15 +34,10 @@ try {
   });
   try {
     console.log('\nThe release build in headless Chromium, under the development host page.');
-    for (const line of formatFirstScreens(
-      await measureFirstScreens(browser, server.origin, buildDir),
-    ))
-      console.log(line);
-    console.log('');
-    for (const line of formatTaps(await measureTaps(browser, server.origin))) console.log(line);
-    console.log('');
-    for (const line of formatBrowserReport(await measureInBrowser(browser, server.origin)))
-      console.log(line);
+    if (wanted('first-screens'))
+      print(formatFirstScreens(await measureFirstScreens(browser, server.origin, buildDir)));
+    if (wanted('taps')) print(formatTaps(await measureTaps(browser, server.origin)));
+    if (wanted('lists')) print(formatBrowserReport(await measureInBrowser(browser, server.origin)));
   } finally {
     await browser.close();
     server.stop();

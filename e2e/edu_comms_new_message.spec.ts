@@ -117,6 +117,22 @@ test.describe('new message', () => {
     await expect.poll(() => h.crashReports()).toHaveLength(1);
   });
 
+  test("the GraphQL cache's store is opened by the first send, not by the start", async ({
+    page,
+  }) => {
+    const h = await openNewMessage(page);
+    await expect(selectedService(h.frame)).toHaveText(SUNNYBANK);
+    const frame = (await (await page.waitForSelector('iframe.module-frame')).contentFrame())!;
+    const stores = () =>
+      frame.evaluate(async () => (await indexedDB.databases()).map((db) => db.name));
+    expect(await stores()).toEqual([]);
+    await titleField(h.frame).fill('   ');
+    await messageField(h.frame).fill('x');
+    await sendButton(h.frame).click();
+    await expect(h.frame.getByRole('status')).toHaveText('Error sending message');
+    expect(await stores()).toEqual(['graphqlClientStore']);
+  });
+
   test('Send is off while sending, so one tap sends one message', async ({ page }) => {
     const h = await openNewMessage(page, {
       faults: [{ operationName: 'CreateMessage', delayMs: SLOW_ANSWER_MS, times: 1 }],

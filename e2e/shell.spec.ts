@@ -77,6 +77,17 @@ test.describe('module shell', () => {
     await expect(page.locator('#root')).toBeEmpty();
   });
 
+  test('the module page is dark before any module draws', async ({ page }) => {
+    // No script may run: the page's own markup alone must be dark.
+    await page.route(/\.(js|ts)(\?|$)/, (route) => route.abort());
+    await page.goto('/app/?entry=eduCommsModule');
+    const look = await page.evaluate(() => {
+      const style = getComputedStyle(document.documentElement);
+      return { background: style.backgroundColor, scheme: style.colorScheme };
+    });
+    expect(look).toEqual({ background: 'rgb(20, 20, 21)', scheme: 'dark' });
+  });
+
   test('a route of the other module shows nothing and names the route', async ({ page }) => {
     const errors = collectConsoleErrors(page);
     await page.goto('/app/?entry=contactsModule&initialRoute=message-list-screen');

@@ -7,14 +7,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DotEnvEmptyFileError, DotEnvFileNotFoundError, dotenv } from '../core/dotenv';
 import { NetworkManager } from '../core/network/network_manager';
 import { serviceLocator } from '../core/service_locator';
-import { preloadLottiePlayer } from '../core/ui/lottie_player';
-import { currentLocalStore } from '../platform/local_store';
 import { runContactsModule } from './main';
-
-vi.mock('../core/ui/lottie_player', async (original) => ({
-  ...(await original<typeof import('../core/ui/lottie_player')>()),
-  preloadLottiePlayer: vi.fn(),
-}));
 
 const english = readFileSync(resolve('public/contact/assets/i18n/en.json'), 'utf8');
 
@@ -33,16 +26,15 @@ function serve(files: Record<string, string>) {
 
 beforeEach(() => {
   serviceLocator.reset();
-  vi.mocked(preloadLottiePlayer).mockClear();
   document.body.innerHTML = '<div id="root"></div>';
   return () => vi.unstubAllGlobals();
 });
 
 describe('Contacts start-up', () => {
-  it('opens the store, loads its configuration, fills the locator and shows its first route', async () => {
+  it('loads its configuration, fills the locator and shows its first route, leaving the cache store shut', async () => {
     serve({ 'contact/dotenv': 'GOOGLE_PLACES_API_KEY=k', 'contact/assets/i18n/en.json': english });
     await runContactsModule({ initialRoute: 'enumContacts', viaLauncher: true });
-    expect(currentLocalStore()?.name).toBe('graphqlClientStore');
+    expect((await indexedDB.databases()).map((db) => db.name)).not.toContain('graphqlClientStore');
     expect(dotenv.get('GOOGLE_PLACES_API_KEY')).toBe('k');
     expect(serviceLocator.get(NetworkManager)).toBe(serviceLocator.get(NetworkManager));
     // The child selection, which asks the host for what the screens need.
@@ -56,7 +48,6 @@ describe('Contacts start-up', () => {
       expect(document.title).toBe('Contacts');
       expect(document.documentElement.lang).toBe('en-US');
     });
-    expect(preloadLottiePlayer).toHaveBeenCalledTimes(1);
   });
 
   it('opens the route the host named at its own entry point', async () => {
@@ -79,7 +70,6 @@ describe('Contacts start-up', () => {
     ).rejects.toBeInstanceOf(error);
     expect(serviceLocator.isRegistered(NetworkManager)).toBe(false);
     expect(document.getElementById('root')!.childElementCount).toBe(0);
-    expect(preloadLottiePlayer).not.toHaveBeenCalled();
   });
 
   it('refuses a first route that is not in its table and shows nothing', async () => {

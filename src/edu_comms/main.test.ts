@@ -5,13 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DotEnvFileNotFoundError } from '../core/dotenv';
 import { NetworkManager } from '../core/network/network_manager';
 import { serviceLocator } from '../core/service_locator';
-import { preloadLottiePlayer } from '../core/ui/lottie_player';
 import { runEduCommsModule } from './main';
-
-vi.mock('../core/ui/lottie_player', async (original) => ({
-  ...(await original<typeof import('../core/ui/lottie_player')>()),
-  preloadLottiePlayer: vi.fn(),
-}));
 
 function serveDotEnv(text: string | undefined) {
   vi.stubGlobal(
@@ -26,7 +20,6 @@ function serveDotEnv(text: string | undefined) {
 
 beforeEach(() => {
   serviceLocator.reset();
-  vi.mocked(preloadLottiePlayer).mockClear();
   document.body.innerHTML = '<div id="root"></div>';
   return () => vi.unstubAllGlobals();
 });
@@ -46,7 +39,6 @@ describe('EduComms start-up', () => {
       expect(document.documentElement.lang).toBe('en');
     });
     expect(serviceLocator.isRegistered(NetworkManager)).toBe(true);
-    expect(preloadLottiePlayer).toHaveBeenCalledTimes(1);
   });
 
   it('stops when its configuration file is missing', async () => {
@@ -55,6 +47,5 @@ describe('EduComms start-up', () => {
       runEduCommsModule({ initialRoute: '/', viaLauncher: false }),
     ).rejects.toBeInstanceOf(DotEnvFileNotFoundError);
     expect(serviceLocator.isRegistered(NetworkManager)).toBe(false);
-    expect(preloadLottiePlayer).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,6 @@
 import { createElement } from 'react';
 import { dotenv } from '../core/dotenv';
-import { preloadLottiePlayer } from '../core/ui/lottie_player';
 import { readInitialRoute } from '../platform/engine_launch';
-import { openLocalStore } from '../platform/local_store';
 import type { ModuleLaunch } from '../platform/module_launch';
 import { getHostBridge } from '../platform/platform_host_bridge';
 import { renderModuleRoot } from '../platform/render_root';
@@ -11,15 +9,15 @@ import { createMyAppNavigator, MyApp } from './my_app';
 
 export const eduCommsDotEnvPath = 'edu_comms/dotenv';
 
-/** The EduComms start-up; each step waits for the one before, and a failure stops it there. */
+/**
+ * The EduComms start-up; each step waits for the one before, and a failure stops it there.
+ * The GraphQL cache's store is opened at the first mutation, the only request that uses it.
+ */
 export async function runEduCommsModule(launch: ModuleLaunch): Promise<void> {
-  await openLocalStore('graphqlClientStore');
   await dotenv.load(eduCommsDotEnvPath);
   setupServiceLocator();
   const navigator = createMyAppNavigator(launch);
   renderModuleRoot(createElement(MyApp, { navigator, bridge: getHostBridge() }));
-  // Off the first screen's path: the animation player's chunk follows the root.
-  preloadLottiePlayer();
 }
 
 /** The module's own entry point: the host may name the route to open first. */

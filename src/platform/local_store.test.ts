@@ -1,16 +1,14 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { currentLocalStore, openLocalStore } from './local_store';
+import { openLocalStore } from './local_store';
 
 describe('local store', () => {
   it('persists entries by name across openings and deletes undefined ones', async () => {
     const factory = new IDBFactory();
     const store = await openLocalStore('graphqlClientStore', factory);
-    expect(currentLocalStore()).toBe(store);
     await store.writeData({ 'Query.a': '1', 'Query.b': '"two"' });
     await store.writeData({ 'Query.a': undefined, 'Query.c': 'null' });
     store.close();
-    expect(currentLocalStore()).toBeUndefined();
 
     const again = await openLocalStore('graphqlClientStore', factory);
     expect(await again.readData()).toEqual({ 'Query.b': '"two"', 'Query.c': 'null' });

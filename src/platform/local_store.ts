@@ -19,13 +19,6 @@ export interface LocalStore extends StorageAdapter {
   close(): void;
 }
 
-let opened: LocalStore | undefined;
-
-/** The store opened at start-up, if any. */
-export function currentLocalStore(): LocalStore | undefined {
-  return opened;
-}
-
 function promised<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
@@ -51,7 +44,7 @@ function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
   return promised(request);
 }
 
-/** Opens (creating on first use) the store with this name; it becomes `currentLocalStore()`. */
+/** Opens (creating on first use) the store with this name. */
 export async function openLocalStore(
   name: string,
   factory: IDBFactory = globalThis.indexedDB,
@@ -102,9 +95,7 @@ export async function openLocalStore(
     },
     close() {
       db.close();
-      if (opened === store) opened = undefined;
     },
   };
-  opened = store;
   return store;
 }

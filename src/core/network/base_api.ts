@@ -6,12 +6,12 @@ import {
   type DocumentInput,
   type OperationResult,
 } from '@urql/core';
-import { cacheExchange, type StorageAdapter } from '@urql/exchange-graphcache';
-import { currentLocalStore } from '../../platform/local_store';
+import type { StorageAdapter } from '@urql/exchange-graphcache';
 import { asList, asObject, readList } from '../json/json_reader';
 import { getNetworkException } from '../results/get_network_exception';
 import { NetworkExceptions } from '../results/network_exceptions';
 import { ResultResponse } from '../results/result_response';
+import { graphqlCacheStore } from './graphql_cache_store';
 import { createGraphqlFetch, type GraphqlFetchInit } from './graphql_fetch';
 import { HttpClientError } from './http_client_error';
 import type { NetworkManager } from './network_manager';
@@ -59,17 +59,18 @@ export interface BaseApiOptions {
   receiveTimeoutMs?: number;
   /** The network fetch under ours; the platform's by default. */
   fetch?: typeof fetch;
-  /** Where the cache persists; the store opened at start-up by default (in memory without one). */
+  /** Where the cache persists; the module's cache store by default, opened at the first mutation. */
   storage?: StorageAdapter;
 }
 
 /**
  * Queries go through a client without a cache, so nothing is read from or written to it;
- * mutations go through the normalised cache.
+ * mutations go through the normalised cache, which is loaded with its store at the first
+ * mutation, so a start-up that only reads pays for neither.
  */
 interface GraphQLClients {
   queries: Client;
-  mutations: Client;
+  mutations(): Promise<Client>;
 }
 
 /**
@@ -97,22 +98,36 @@ export class BaseApi {
       receiveTimeoutMs: this.options.receiveTimeoutMs,
       fetch: this.options.fetch,
     });
-    const storage = this.options.storage ?? currentLocalStore();
     // Every operation is sent by POST.
     const transport = { url, fetch, preferGetMethod: false } as const;
+    let mutations: Promise<Client> | undefined;
+    const makeMutationClient = async () => {
+      const [{ cacheExchange }, storage] = await Promise.all([
+        import('@urql/exchange-graphcache'),
+        this.options.storage ?? graphqlCacheStore(),
+      ]);
+      return new Client({
+        ...transport,
+        exchanges: [
+          cacheExchange({ logger: cacheLogger, ...(storage ? { storage } : {}) }),
+          fetchExchange,
+        ],
+      });
+    };
     return {
       queries: new Client({
         ...transport,
         exchanges: [fetchExchange],
         requestPolicy: 'network-only',
       }),
-      mutations: new Client({
-        ...transport,
-        exchanges: [
-          cacheExchange({ logger: cacheLogger, ...(storage ? { storage } : {}) }),
-          fetchExchange,
-        ],
-      }),
+      mutations() {
+        if (!mutations) {
+          mutations = makeMutationClient();
+          // A cache chunk that failed to arrive is fetched again by the next mutation.
+          mutations.catch(() => (mutations = undefined));
+        }
+        return mutations;
+      },
     };
   }
 
@@ -139,7 +154,7 @@ export class BaseApi {
       .toPromise();
   }
 
-  performMutation<Data = unknown, Variables extends AnyVariables = AnyVariables>(
+  async performMutation<Data = unknown, Variables extends AnyVariables = AnyVariables>(
     document: DocumentInput<Data, Variables>,
     variables?: Variables,
   ): Promise<OperationResult<Data, Variables>> {
@@ -148,8 +163,9 @@ export class BaseApi {
       graphqlDocumentText: documentText(document),
       graphqlVariables: variables ?? {},
     };
-    return this.getGraphQLClient()
-      .mutations.mutation(document, (variables ?? {}) as Variables, { fetchOptions })
+    const mutations = await this.getGraphQLClient().mutations();
+    return mutations
+      .mutation(document, (variables ?? {}) as Variables, { fetchOptions })
       .toPromise();
   }
 

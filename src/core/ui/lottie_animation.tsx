@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { loadAnimationData } from './animation_data';
 import { loadLottiePlayer } from './lottie_player';
 import { playAnimation } from './lottie_playback';
 
@@ -11,6 +12,13 @@ export interface LottieAnimationProps {
   width?: number;
   /** Accessible name; without one the animation is decorative. */
   label?: string;
+  /** Drawn until the animation plays, e.g. its first frame as plain SVG. */
+  still?: ReactNode;
+  /**
+   * Wait this long before loading the player and the file. A loading view that is gone by then
+   * never needs either, so a quick start does not pay for its animation.
+   */
+  delayMs?: number;
 }
 
 interface AnimationSize {
@@ -20,10 +28,17 @@ interface AnimationSize {
 
 /**
  * Plays a JSON vector animation (its last frame, still, when the user asks for reduced motion).
- * The player and the file are fetched lazily; a file that cannot be loaded leaves an empty box
- * rather than breaking the screen.
+ * The player and the file are fetched lazily; a file that cannot be loaded leaves the still (or
+ * an empty box) rather than breaking the screen.
  */
-export function LottieAnimation({ url, loop = true, width, label }: LottieAnimationProps) {
+export function LottieAnimation({
+  url,
+  loop = true,
+  width,
+  label,
+  still,
+  delayMs = 0,
+}: LottieAnimationProps) {
   const container = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<AnimationSize | null>(null);
 
@@ -32,53 +47,47 @@ export function LottieAnimation({ url, loop = true, width, label }: LottieAnimat
     if (!element) return;
     let cancelled = false;
     let destroy: (() => void) | undefined;
-    Promise.all([loadLottiePlayer(), fetchAnimation(url)])
-      .then(([lottie, data]) => {
-        if (cancelled) return;
-        setSize({ w: data.w, h: data.h });
-        const animation = playAnimation(lottie, {
-          container: element,
-          renderer: 'svg',
-          loop,
-          autoplay: true,
-          animationData: data,
+    const play = () =>
+      Promise.all([loadLottiePlayer(), loadAnimationData(url)])
+        .then(([lottie, data]) => {
+          if (cancelled) return;
+          setSize({ w: data.w, h: data.h });
+          const animation = playAnimation(lottie, {
+            container: element,
+            renderer: 'svg',
+            loop,
+            autoplay: true,
+            animationData: data,
+          });
+          destroy = () => animation.destroy();
+        })
+        .catch(() => {
+          // Decorative only: nothing to report to the parent.
         });
-        destroy = () => animation.destroy();
-      })
-      .catch(() => {
-        // Decorative only: nothing to report to the parent.
-      });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (delayMs > 0) timer = setTimeout(play, delayMs);
+    else play();
     return () => {
       cancelled = true;
+      clearTimeout(timer);
       destroy?.();
     };
-  }, [url, loop]);
+  }, [url, loop, delayMs]);
 
   const drawnWidth = width ?? size?.w;
   return (
     <div
-      ref={container}
       {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
       style={{
         flex: 'none',
+        position: 'relative',
         width: drawnWidth,
         aspectRatio: size ? `${size.w} / ${size.h}` : undefined,
         lineHeight: 0,
       }}
-    />
+    >
+      {size ? null : still}
+      <div ref={container} style={{ position: 'absolute', inset: 0 }} />
+    </div>
   );
-}
-
-async function fetchAnimation(url: string): Promise<{ w: number; h: number } & object> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`Animation ${url} answered ${response.status}`);
-  const data: unknown = await response.json();
-  if (!isAnimation(data)) throw new Error(`Animation ${url} is not an animation`);
-  return data;
-}
-
-function isAnimation(data: unknown): data is { w: number; h: number } {
-  if (typeof data !== 'object' || data === null) return false;
-  const { w, h } = data as Record<string, unknown>;
-  return typeof w === 'number' && w > 0 && typeof h === 'number' && h > 0;
 }

@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadLottiePlayer, preloadLottiePlayer } from './lottie_player';
+import { loadLottiePlayer } from './lottie_player';
 
 vi.mock('lottie-web/build/player/lottie_light', () => {
   throw new Error('offline');
 });
 
 describe('the animation player chunk', () => {
-  it('leaves no unhandled rejection when the early load fails, and a later caller tries again', async () => {
-    preloadLottiePlayer();
+  it('lets a later caller try again after a failed load', async () => {
     await expect(loadLottiePlayer()).rejects.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
     const retry = loadLottiePlayer();
