@@ -69,6 +69,15 @@ export async function newThrottledPage(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   await page.addInitScript({ content: probeScript(rowSelector) });
+  // A native host draws on its own thread; the host page's panel would share the module's.
+  await page.addInitScript({
+    content: `if (window.top === window)
+      document.addEventListener('DOMContentLoaded', () => {
+        const style = document.createElement('style');
+        style.textContent = '.panel { display: none !important; }';
+        document.head.append(style);
+      });`,
+  });
   // The child-selection screen goes straight on to the introduction the first time.
   await page.addInitScript(() => localStorage.setItem('first_time_open_contact', 'false'));
   return { page, context };

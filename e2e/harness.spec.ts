@@ -124,14 +124,21 @@ test.describe('development host page', () => {
     }
 
     test('a delay holds the reply back, and times limits the override', async ({ page }) => {
+      // A method the message list does not call itself, so only these calls meet the override.
       await openModule(page, {
-        host: { overrides: { getAccessToken: { kind: 'error', delayMs: 400, times: 1 } } },
+        host: {
+          selectedServiceFkey: 'svc-sunnybank',
+          overrides: { receiveSelectedServiceFkey: { kind: 'error', delayMs: 400, times: 1 } },
+        },
       });
       const frame = await moduleFrame(page);
       const started = Date.now();
-      expect(JSON.parse((await callHost(frame, eduComms, 'getAccessToken'))!)).toHaveLength(3);
+      const failed = await callHost(frame, eduComms, 'receiveSelectedServiceFkey');
+      expect(JSON.parse(failed!)).toHaveLength(3);
       expect(Date.now() - started).toBeGreaterThanOrEqual(380);
-      expect(await callHost(frame, eduComms, 'getAccessToken')).toBe('["dev-token-1"]');
+      expect(await callHost(frame, eduComms, 'receiveSelectedServiceFkey')).toBe(
+        '["svc-sunnybank"]',
+      );
     });
   });
 

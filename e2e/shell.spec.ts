@@ -77,6 +77,49 @@ test.describe('module shell', () => {
     await expect(page.locator('#root')).toBeEmpty();
   });
 
+  for (const { entry, initialRoute, content, calls } of [
+    {
+      entry: 'eduCommsModule',
+      initialRoute: 'message-list-screen',
+      content: '[role="listitem"]',
+      calls: ['fetchBaseURL', 'getAccessToken', 'getUserRef', 'getServiceList'],
+    },
+    {
+      entry: 'eduCommsModule',
+      initialRoute: 'view-message-screen',
+      content: '[data-testid="message-body"]',
+      calls: [
+        'fetchBaseURL',
+        'getAccessToken',
+        'getServiceList',
+        'getUserRef',
+        'receiveViewMessageModel',
+      ],
+    },
+    {
+      entry: 'eduCommsModule',
+      initialRoute: 'new-message-screen',
+      content: '[data-testid="selected-service"]',
+      calls: ['fetchBaseURL', 'getAccessToken', 'getServiceList', 'receiveSelectedServiceFkey'],
+    },
+    {
+      entry: 'contactsModule',
+      initialRoute: 'child-selection-screen',
+      content: '[data-testid="child-row"]',
+      calls: ['fetchBaseURL', 'getToken', 'getListChildren'],
+    },
+  ] as const) {
+    test(`${initialRoute} asks the host for its start once each, in order`, async ({ page }) => {
+      const h = await openModule(page, { entry, initialRoute });
+      await expect(h.frame.locator(content).first()).toBeVisible();
+      const methods = (await h.calls())
+        .filter((call) => call.direction === 'moduleToHost')
+        .map((call) => call.method);
+      expect(methods.slice(0, calls.length)).toEqual(calls);
+      for (const method of calls) expect(methods.filter((m) => m === method)).toHaveLength(1);
+    });
+  }
+
   test('the module page is dark before any module draws', async ({ page }) => {
     // No script may run: the page's own markup alone must be dark.
     await page.route(/\.(js|ts)(\?|$)/, (route) => route.abort());

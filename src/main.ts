@@ -1,10 +1,23 @@
-import { readEntryPoint } from './platform/engine_launch';
+import { sendContactsFirstScreenCalls } from './contact/first_screen_host_calls';
+import { sendEduCommsFirstScreenCalls } from './edu_comms/first_screen_host_calls';
+import { readEntryPoint, readInitialRoute } from './platform/engine_launch';
 
-/** The page's entry points; each loads only its own code. */
+const namedEntry = () => ({ initialRoute: readInitialRoute(), viaLauncher: false });
+
+/**
+ * The page's entry points; each loads only its own code. A named module's first host calls
+ * leave before its code has arrived.
+ */
 const entryPoints: Readonly<Record<string, () => Promise<void>>> = {
   main: async () => (await import('./umbrella/main')).main(),
-  contactsModule: async () => (await import('./contact/main')).contactsModule(),
-  eduCommsModule: async () => (await import('./edu_comms/main')).eduCommsModule(),
+  contactsModule: async () => {
+    sendContactsFirstScreenCalls(namedEntry());
+    return (await import('./contact/main')).contactsModule();
+  },
+  eduCommsModule: async () => {
+    sendEduCommsFirstScreenCalls(namedEntry());
+    return (await import('./edu_comms/main')).eduCommsModule();
+  },
 };
 
 async function start(): Promise<void> {

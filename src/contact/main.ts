@@ -6,13 +6,16 @@ import { getHostBridge } from '../platform/platform_host_bridge';
 import { renderModuleRoot } from '../platform/render_root';
 import { contactDotEnvPath } from './app/contact_package';
 import { setupServiceLocator } from './di/service_locator';
+import { sendContactsFirstScreenCalls } from './first_screen_host_calls';
 import { createMyAppNavigator, MyApp } from './my_app';
 
 /**
  * The Contacts start-up; each step waits for the one before, and a failure stops it there.
- * The GraphQL cache's store is opened at the first mutation, the only request that uses it.
+ * The GraphQL cache's store is opened at the first mutation, the only request that uses it,
+ * and the first screen's host calls leave before the configuration file is read.
  */
 export async function runContactsModule(launch: ModuleLaunch): Promise<void> {
+  sendContactsFirstScreenCalls(launch);
   await dotenv.load(contactDotEnvPath);
   setupServiceLocator();
   const navigator = createMyAppNavigator(launch);

@@ -5,15 +5,18 @@ import type { ModuleLaunch } from '../platform/module_launch';
 import { getHostBridge } from '../platform/platform_host_bridge';
 import { renderModuleRoot } from '../platform/render_root';
 import { setupServiceLocator } from './di/service_locator';
+import { sendEduCommsFirstScreenCalls } from './first_screen_host_calls';
 import { createMyAppNavigator, MyApp } from './my_app';
 
 export const eduCommsDotEnvPath = 'edu_comms/dotenv';
 
 /**
  * The EduComms start-up; each step waits for the one before, and a failure stops it there.
- * The GraphQL cache's store is opened at the first mutation, the only request that uses it.
+ * The GraphQL cache's store is opened at the first mutation, the only request that uses it,
+ * and the first screen's host calls leave before the configuration file is read.
  */
 export async function runEduCommsModule(launch: ModuleLaunch): Promise<void> {
+  sendEduCommsFirstScreenCalls(launch);
   await dotenv.load(eduCommsDotEnvPath);
   setupServiceLocator();
   const navigator = createMyAppNavigator(launch);
