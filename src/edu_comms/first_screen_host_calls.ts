@@ -18,7 +18,12 @@ export const callsOfFirstScreen: Readonly<Record<string, readonly string[]>> = {
     'getUserRef',
     'receiveViewMessageModel',
   ],
-  'new-message-screen': ['fetchBaseURL', 'getAccessToken', 'getServiceList', 'receiveSelectedServiceFkey'],
+  'new-message-screen': [
+    'fetchBaseURL',
+    'getAccessToken',
+    'getServiceList',
+    'receiveSelectedServiceFkey',
+  ],
 };
 
 /** Starts the first screen's host calls now, while the module's code still starts up. */
