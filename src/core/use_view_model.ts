@@ -1,6 +1,18 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { addPostFrameCallback } from '../platform/after_frame';
 import type { ChangeNotifier } from '../platform/change_notifier';
 import { serviceLocator, type ServiceKey } from './service_locator';
+
+/**
+ * The effects of a render that a tap caused run before the browser paints, inside the tap's
+ * event; a screen that a tap opened starts its work once its first frame is out instead, so the
+ * tap is answered at once.
+ */
+function startAfterInput(start: () => void): void {
+  const event = typeof window === 'undefined' ? undefined : window.event;
+  if (event) addPostFrameCallback(start);
+  else start();
+}
 
 /** Re-renders the component whenever `notifier` notifies; returns its version. */
 export function useListenable(notifier: ChangeNotifier): number {
@@ -33,7 +45,9 @@ export function useViewModel<T extends ChangeNotifier>(
     mounts.current += 1;
     if (!created.current) {
       created.current = true;
-      onCreateRef.current?.(viewModel);
+      startAfterInput(() => {
+        if (!viewModel.isDisposed) onCreateRef.current?.(viewModel);
+      });
     }
     return () => {
       mounts.current -= 1;
