@@ -112,10 +112,14 @@ async function loadFirstScreen(
             : route.fallback(),
       );
     }
-    const bodies = new Map<string, Promise<Buffer>>();
+    // A body still arriving when the context closes is one the rows did not wait for.
+    const bodies = new Map<string, Promise<Buffer | null>>();
     page.on('response', (response) => {
       if (new URL(response.url()).pathname.endsWith('.js'))
-        bodies.set(response.url(), response.body());
+        bodies.set(
+          response.url(),
+          response.body().catch(() => null),
+        );
     });
     const h: ModuleHarness = await openModule(page, screen.options);
     const frame = await (await page.waitForSelector('iframe.module-frame')).contentFrame();
@@ -137,7 +141,7 @@ async function loadFirstScreen(
         .filter(({ url }) => bodies.has(url))
         .map(async ({ url }) => ({
           file: path.basename(new URL(url).pathname),
-          gzipBytes: gzipSync(await bodies.get(url)!).length,
+          gzipBytes: gzipSync((await bodies.get(url)) ?? Buffer.alloc(0)).length,
         })),
     );
     return { firstRowMs: firstRowAt, scripts, hostCalls };
