@@ -10,7 +10,8 @@ import { serviceLocator, type ServiceKey } from './service_locator';
  */
 function startAfterInput(start: () => void): void {
   const event = typeof window === 'undefined' ? undefined : window.event;
-  if (event) addPostFrameCallback(start);
+  // Only the parent's own input: a scheduler's or a host's message event must not wait.
+  if (typeof UIEvent !== 'undefined' && event instanceof UIEvent) addPostFrameCallback(start);
   else start();
 }
 
