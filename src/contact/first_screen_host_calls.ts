@@ -6,7 +6,7 @@ import { CONTACT_CHANNEL_NAME } from './data/contact_channel';
 // the module's own code has arrived.
 
 /** The route the root opens when the host names none. */
-export const DEFAULT_FIRST_ROUTE = 'on-boarding-screen';
+export const DEFAULT_FIRST_ROUTE = 'child-selection-screen';
 
 /** The host calls each first screen's start makes, in its order, before it draws its content. */
 export const callsOfFirstScreen: Readonly<Record<string, readonly string[]>> = {
