@@ -44,6 +44,10 @@ export class EarlyHostCalls implements HostBridge {
     this.bridge.setCallHandler(channel, handler);
   }
 
+  announceReady(channel: string, module: string): void {
+    this.bridge.announceReady(channel, module);
+  }
+
   closeModule(): void {
     this.bridge.closeModule();
   }
