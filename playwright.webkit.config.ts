@@ -15,7 +15,9 @@ export default defineConfig({
   testMatch: '**/*.webkit.ts',
   fullyParallel: true,
   workers: Number(process.env.WEBKIT_WORKERS ?? 4),
-  retries: 0,
+  // WebKitGTK's web process now and then dies or hangs on a loaded machine ("session deleted because
+  // of page crash or hang"); a second run in CI tells that from a fault, which fails both times.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: 'list',

@@ -15,7 +15,14 @@
 import { randomUUID } from 'node:crypto';
 import { writeFile } from 'node:fs/promises';
 import { expect, test as base } from '@playwright/test';
-import { By, error, until, type WebDriver, type WebElement } from 'selenium-webdriver';
+import {
+  By,
+  error,
+  until,
+  type Locator,
+  type WebDriver,
+  type WebElement,
+} from 'selenium-webdriver';
 import type { EntryPoint } from '../../../dev/host/host_catalogue';
 import type { HostCallRecord } from '../../../dev/host/host_log';
 import type { HostStatePatch } from '../../../dev/host/host_state';
@@ -152,6 +159,21 @@ async function displayed(elements: WebElement[]): Promise<WebElement | undefined
 }
 
 /** Runs the step again when the element it found was replaced while a screen settled. */
+/**
+ * WebKitWebDriver can fail a search itself as stale when a matching node leaves the document
+ * while it looks (a closing sheet): searching again is the answer.
+ */
+async function findAll(driver: WebDriver, locator: Locator): Promise<WebElement[]> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await driver.findElements(locator);
+    } catch (e) {
+      if (!(e instanceof error.StaleElementReferenceError) || attempt > 3) throw e;
+      await sleep(50);
+    }
+  }
+}
+
 async function freshElement(step: () => Promise<void>): Promise<void> {
   for (let attempt = 0; ; attempt++) {
     try {
@@ -265,13 +287,13 @@ export async function openModule(
     run: (fn, arg) => driver.executeScript(fn as (arg: unknown) => never, arg),
     async find(locator, timeout = 15_000) {
       return driver.wait(
-        async () => displayed(await driver.findElements(locator)),
+        async () => displayed(await findAll(driver, locator)),
         timeout,
         `waiting for ${locator} in the ${String(current)} frame`,
       ) as Promise<WebElement>;
     },
     async count(locator) {
-      const found = await driver.findElements(locator);
+      const found = await findAll(driver, locator);
       let shown = 0;
       for (const element of found) if (await element.isDisplayed().catch(() => false)) shown++;
       return shown;
