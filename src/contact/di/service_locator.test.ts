@@ -5,6 +5,7 @@ import { NetworkManager, NetworkManagerImpl } from '../../core/network/network_m
 import { serviceLocator, type ServiceKey, type ServiceToken } from '../../core/service_locator';
 import { ContactApi } from '../data/api/contact_api';
 import { RelationshipApi } from '../data/api/relationship_api';
+import { contactChannel } from '../data/contact_channel';
 import { ChildRepository } from '../data/repository/child_repository';
 import { ChildRepositoryImpl } from '../data/repository/child_repository_impl';
 import { ContactRepository } from '../data/repository/contact_repository';
@@ -76,25 +77,56 @@ describe('the Contacts service wiring', () => {
     expect(instance).toHaveBeenCalled();
   });
 
-  it('makes address search only after the configuration has loaded, with "" for a missing key', async () => {
-    expect(() => serviceLocator.get(AddressSearchViewModel)).toThrow(DotEnvNotInitializedError);
-
-    const requests: string[] = [];
+  async function loadConfiguration(requests: { url: string; init?: RequestInit }[] = []) {
     vi.stubGlobal(
       'fetch',
-      vi.fn(async (input: string | URL) => {
+      vi.fn(async (input: string | URL, init?: RequestInit) => {
         const url = String(input);
-        requests.push(url);
+        requests.push({ url, init });
         return url.endsWith('/contact/dotenv')
           ? new Response('OTHER_KEY=1', { status: 200 })
-          : new Response('{"predictions":[]}', { status: 200 });
+          : new Response('{"suggestions":[]}', { status: 200 });
       }),
     );
     await dotenv.load('contact/dotenv');
+  }
+
+  it('makes address search only after the configuration has loaded, through the host, leaving a missing key for the host to add', async () => {
+    expect(() => serviceLocator.get(AddressSearchViewModel)).toThrow(DotEnvNotInitializedError);
+    const invoke = vi
+      .spyOn(contactChannel, 'invokeMethod')
+      .mockResolvedValue({ status: 200, body: '{"predictions":[]}' });
+    await loadConfiguration();
     const viewModel = serviceLocator.get(AddressSearchViewModel);
     await viewModel.getAutocomplete('main street');
     viewModel.dispose();
-    const places = new URL(requests.find((url) => url.includes('autocomplete'))!);
-    expect(places.searchParams.get('key')).toBe('');
+    expect(invoke).toHaveBeenCalledWith(
+      'placesRequest',
+      expect.objectContaining({
+        api: 'legacy',
+        query: [
+          ['input', 'main street'],
+          ['radius', '20000'],
+        ],
+      }),
+    );
+    invoke.mockRestore();
+  });
+
+  it('lets a development page choose direct requests and the newer service', async () => {
+    const requests: { url: string; init?: RequestInit }[] = [];
+    await loadConfiguration(requests);
+    history.replaceState(
+      null,
+      '',
+      '/app/?placesTransport=direct&placesApi=new&placesBaseUrl=https://proxy.test/p',
+    );
+    const viewModel = serviceLocator.get(AddressSearchViewModel);
+    await viewModel.getAutocomplete('main street');
+    viewModel.dispose();
+    history.replaceState(null, '', '/');
+    const places = requests.find((r) => r.url.includes('places:autocomplete'))!;
+    expect(places.url).toBe('https://proxy.test/p/v1/places:autocomplete');
+    expect(new Headers(places.init!.headers).get('x-goog-api-key')).toBe('');
   });
 });

@@ -2,14 +2,16 @@ import { dotenv } from '../../core/dotenv';
 import { NetworkManager, NetworkManagerImpl } from '../../core/network/network_manager';
 import { serviceLocator } from '../../core/service_locator';
 import { ContactApi } from '../data/api/contact_api';
-import { GooglePlacesClient } from '../data/api/google_places_client';
 import { ContactApiImpl } from '../data/api/contact_api_impl';
+import { buildPlacesSettings } from '../data/api/places/build_places_settings';
+import { createPlacesClient } from '../data/api/places/create_places_client';
 import { RelationshipApi } from '../data/api/relationship_api';
 import { RelationshipApiImpl } from '../data/api/relationship_api_impl';
 import { ChildRepository } from '../data/repository/child_repository';
 import { ChildRepositoryImpl } from '../data/repository/child_repository_impl';
 import { ContactRepository } from '../data/repository/contact_repository';
 import { ContactRepositoryImpl } from '../data/repository/contact_repository_impl';
+import { contactChannel } from '../data/contact_channel';
 import { LocationRepository } from '../data/repository/location_repository';
 import { LocationRepositoryImpl } from '../data/repository/location_repository_impl';
 import { RelationshipRepository } from '../data/repository/relationship_repository';
@@ -92,7 +94,14 @@ export function setupViewModels(): void {
   );
   serviceLocator.registerFactory(
     AddressSearchViewModel,
-    () => new AddressSearchViewModel(new GooglePlacesClient(dotenv.get('GOOGLE_PLACES_API_KEY'))),
+    () =>
+      new AddressSearchViewModel(
+        createPlacesClient(
+          dotenv.get('GOOGLE_PLACES_API_KEY'),
+          buildPlacesSettings(),
+          contactChannel,
+        ),
+      ),
   );
   serviceLocator.registerFactory(
     AddressFormViewModel,

@@ -3,7 +3,12 @@ import { HostChannel } from '../../../core/host/host_channel';
 import { NetworkManagerImpl } from '../../../core/network/network_manager';
 import type { DevicePosition, LocationService } from '../../../platform/location';
 import { MemoryHost } from '../../../platform/testing/memory_host';
-import { decimalText, GooglePlacesClient } from '../../data/api/google_places_client';
+import { decimalText } from '../../data/api/places/decimal_text';
+import { DirectPlacesTransport } from '../../data/api/places/direct_places_transport';
+import { GooglePlacesClient } from '../../data/api/places/google_places_client';
+import { legacyPlacesGeneration } from '../../data/api/places/legacy_places_generation';
+import { newPlacesGeneration } from '../../data/api/places/new_places_generation';
+import type { PlacesGeneration } from '../../data/api/places/places_generation';
 import { CONTACT_CHANNEL_NAME } from '../../data/contact_channel';
 import { AddressSearchViewModel } from './address_search_view_model';
 
@@ -12,6 +17,7 @@ const baseUrl = 'https://places.test';
 
 interface SentRequest {
   url: URL;
+  init: RequestInit;
   signal: AbortSignal;
   /** Answers with a status and a body; JSON-encodes anything but a string. */
   reply(status: number, body: unknown): void;
@@ -25,6 +31,7 @@ function controlledFetch() {
     return new Promise<Response>((resolve, reject) => {
       sent.push({
         url: new URL(String(input)),
+        init: init!,
         signal: init!.signal!,
         reply: (status, body) =>
           resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })),
@@ -69,9 +76,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function makeViewModel(device = deviceAt(null)) {
+function makeViewModel(
+  device = deviceAt(null),
+  generation: PlacesGeneration = legacyPlacesGeneration,
+) {
   const http = controlledFetch();
-  const client = new GooglePlacesClient(apiKey, { baseUrl, fetch: http.fetch });
+  const client = new GooglePlacesClient(apiKey, {
+    generation,
+    transport: new DirectPlacesTransport(baseUrl, http.fetch),
+  });
   const viewModel = new AddressSearchViewModel(client, device.service, {
     channel: new HostChannel(CONTACT_CHANNEL_NAME, host.bridge),
     networkManager: new NetworkManagerImpl(),
@@ -199,95 +212,144 @@ describe('AddressSearchViewModel.getAutocomplete', () => {
   });
 });
 
-describe('AddressSearchViewModel.getAddressDetails', () => {
-  const component = (long_name: string, ...types: string[]) => ({
-    long_name,
-    short_name: long_name,
-    types,
-  });
+/**
+ * A place as a row of the table below: its name, and each component as a long name (undefined
+ * for none) followed by its types. Each generation writes it in its own reply shape.
+ */
+interface PlaceRow {
+  name?: string;
+  components: [string | undefined, ...string[]][];
+}
 
-  async function detailsFor(result: unknown) {
-    const { viewModel, http } = makeViewModel();
-    const address = viewModel.getAddressDetails('place-1');
-    await flush();
-    http.last().reply(200, { result, status: 'OK' });
-    return { address: await address, url: http.last().url };
-  }
+const generations = [
+  {
+    name: 'legacy',
+    generation: legacyPlacesGeneration,
+    reply: ({ name, components }: PlaceRow) => ({
+      result: {
+        name,
+        address_components: components.map(([long_name, ...types]) => ({
+          long_name,
+          short_name: long_name,
+          types,
+        })),
+      },
+      status: 'OK',
+    }),
+    noPlace: { status: 'NOT_FOUND' } as unknown,
+  },
+  {
+    name: 'new',
+    generation: newPlacesGeneration,
+    reply: ({ name, components }: PlaceRow) => ({
+      displayName: name === undefined ? undefined : { text: name, languageCode: 'en' },
+      addressComponents: components.map(([longText, ...types]) => ({
+        longText,
+        shortText: longText,
+        types,
+        languageCode: 'en',
+      })),
+    }),
+    noPlace: [] as unknown,
+  },
+];
 
-  it('asks with exactly the key and the place id', async () => {
-    const { url } = await detailsFor({});
-    expect(url.origin + url.pathname).toBe(`${baseUrl}/maps/api/place/details/json`);
-    expect([...url.searchParams]).toEqual([
-      ['key', apiKey],
-      ['place_id', 'place-1'],
-    ]);
-  });
-
-  it('fills the six fields from the components and the name', async () => {
-    const { address } = await detailsFor({
+const placeAnswers: { case: string; place: PlaceRow; address: Record<string, string | null> }[] = [
+  {
+    case: 'fills the six fields from the components and the name',
+    place: {
       name: 'Queen Victoria Market',
-      address_components: [
-        component('513', 'street_number'),
-        component('Elizabeth Street', 'route'),
-        component('Melbourne', 'locality', 'political'),
-        component('Victoria', 'administrative_area_level_1', 'political'),
-        component('Australia', 'country', 'political'),
-        component('3000', 'postal_code'),
+      components: [
+        ['513', 'street_number'],
+        ['Elizabeth Street', 'route'],
+        ['Melbourne', 'locality', 'political'],
+        ['Victoria', 'administrative_area_level_1', 'political'],
+        ['Australia', 'country', 'political'],
+        ['3000', 'postal_code'],
       ],
-    });
-    expect(address).toMatchObject({
+    },
+    address: {
       line1: '513 Elizabeth Street',
       line2: 'Queen Victoria Market',
       suburb: 'Melbourne',
       state: 'Victoria',
       postcode: '3000',
       country: 'Australia',
-    });
-  });
-
-  it('leaves line 2 empty when the name only repeats the street address', async () => {
-    const { address } = await detailsFor({
+    },
+  },
+  {
+    case: 'leaves line 2 empty when the name only repeats the street address',
+    place: {
       name: '12 main street',
-      address_components: [component('12', 'street_number'), component('Main Street', 'route')],
-    });
-    expect(address).toMatchObject({ line1: '12 Main Street', line2: null });
-  });
-
-  it.each([
-    ['only a route', [component('Bennelong Point', 'route')], 'Bennelong Point'],
-    ['only a street number', [component('12', 'street_number')], '12'],
-    ['neither', [], ''],
-  ])('writes line 1 without stray spaces from %s', async (_case, components, line1) => {
-    const { address } = await detailsFor({ address_components: components });
-    expect(address!.line1).toBe(line1);
-  });
-
-  it('reads only the first type of each component, and a later one of the same type wins', async () => {
-    const { address } = await detailsFor({
-      address_components: [
-        component('Surfers Paradise', 'colloquial_area', 'locality', 'political'),
-        component('No types'),
-        { types: ['postal_code'] },
-        component('Old State', 'administrative_area_level_1'),
-        component('Queensland', 'administrative_area_level_1'),
+      components: [
+        ['12', 'street_number'],
+        ['Main Street', 'route'],
       ],
-    });
-    expect(address).toMatchObject({
+    },
+    address: { line1: '12 Main Street', line2: null },
+  },
+  {
+    case: 'writes line 1 as the route alone when there is no street number',
+    place: { components: [['Bennelong Point', 'route']] },
+    address: { line1: 'Bennelong Point', line2: null },
+  },
+  {
+    case: 'writes line 1 as the street number alone when there is no route',
+    place: { components: [['12', 'street_number']] },
+    address: { line1: '12' },
+  },
+  {
+    case: 'writes an empty line 1 when there are no components',
+    place: { components: [] },
+    address: { line1: '', suburb: null, country: null },
+  },
+  {
+    case: 'reads only the first type of each component, and a later one of the same type wins',
+    place: {
+      components: [
+        ['Surfers Paradise', 'colloquial_area', 'locality', 'political'],
+        ['No types'],
+        [undefined, 'postal_code'],
+        ['Old State', 'administrative_area_level_1'],
+        ['Queensland', 'administrative_area_level_1'],
+      ],
+    },
+    address: {
       line1: '',
       line2: null,
       suburb: null,
       state: 'Queensland',
       postcode: null,
       country: null,
-    });
+    },
+  },
+];
+
+describe.each(generations)('AddressSearchViewModel.getAddressDetails ($name)', (g) => {
+  async function detailsFor(body: unknown) {
+    const { viewModel, http } = makeViewModel(deviceAt(null), g.generation);
+    const address = viewModel.getAddressDetails('place-1');
+    await flush();
+    http.last().reply(200, body);
+    return await address;
+  }
+
+  it.each(placeAnswers)('$case', async ({ place, address }) => {
+    expect(await detailsFor(g.reply(place))).toMatchObject(address);
   });
 
   it.each([
-    ['no result', (r: SentRequest) => r.reply(200, { status: 'NOT_FOUND' })],
-    ['another status', (r: SentRequest) => r.reply(403, { result: {} })],
+    ['no place', () => g.noPlace],
+    ['a body that is not JSON', () => 'Bad gateway'],
+  ])('gives no address for %s', async (_case, body) => {
+    expect(await detailsFor(body())).toBeNull();
+  });
+
+  it.each([
+    ['another status', (r: SentRequest) => r.reply(403, g.reply(placeAnswers[0]!.place))],
     ['a late reply', () => vi.advanceTimersByTime(1500)],
   ])('gives no address for %s', async (_case, answerWith) => {
-    const { viewModel, http } = makeViewModel();
+    const { viewModel, http } = makeViewModel(deviceAt(null), g.generation);
     const address = viewModel.getAddressDetails('place-1');
     await flush();
     answerWith(http.last());
@@ -295,12 +357,94 @@ describe('AddressSearchViewModel.getAddressDetails', () => {
   });
 
   it('abandons a pending request when the screen goes away', async () => {
-    const { viewModel, http } = makeViewModel();
+    const { viewModel, http } = makeViewModel(deviceAt(null), g.generation);
     const address = viewModel.getAddressDetails('place-1');
     await flush();
     viewModel.dispose();
     expect(http.last().signal.aborted).toBe(true);
     expect(await address).toBeNull();
+  });
+});
+
+describe('the legacy details request', () => {
+  it('asks with exactly the key and the place id', async () => {
+    const { viewModel, http } = makeViewModel();
+    void viewModel.getAddressDetails('place-1');
+    await flush();
+    const { url } = http.last();
+    expect(url.origin + url.pathname).toBe(`${baseUrl}/maps/api/place/details/json`);
+    expect([...url.searchParams]).toEqual([
+      ['key', apiKey],
+      ['place_id', 'place-1'],
+    ]);
+  });
+});
+
+describe('the new generation', () => {
+  const newViewModel = (device = deviceAt(null)) => makeViewModel(device, newPlacesGeneration);
+  const headersOf = (request: SentRequest) => new Headers(request.init.headers);
+
+  it('posts the trimmed input with the key in a header, biased to 20 km once a position is known', async () => {
+    const device = deviceAt({ latitude: -37.8, longitude: 145 });
+    const { viewModel, http } = newViewModel(device);
+    viewModel.init();
+    void viewModel.getAutocomplete('  12 Main St ');
+    await flush();
+    const first = http.last();
+    expect(first.url.href).toBe(`${baseUrl}/v1/places:autocomplete`);
+    expect(first.init.method).toBe('POST');
+    expect(headersOf(first).get('x-goog-api-key')).toBe(apiKey);
+    expect(headersOf(first).get('content-type')).toBe('application/json');
+    expect(JSON.parse(String(first.init.body))).toEqual({ input: '12 Main St' });
+
+    device.release();
+    await flush();
+    void viewModel.getAutocomplete('main st');
+    await flush();
+    expect(JSON.parse(String(http.last().init.body))).toEqual({
+      input: 'main st',
+      locationBias: { circle: { center: { latitude: -37.8, longitude: 145 }, radius: 20000 } },
+    });
+  });
+
+  it('keeps, in order, only the place predictions that have both a text and a place id', async () => {
+    const { viewModel, http } = newViewModel();
+    const answer = viewModel.getAutocomplete('st');
+    await flush();
+    http.last().reply(200, {
+      suggestions: [
+        { placePrediction: { placeId: 'a', text: { text: 'First St' } } },
+        { placePrediction: { placeId: 'no-text' } },
+        { placePrediction: { text: { text: 'No id' } } },
+        { queryPrediction: { text: { text: 'st near me' } } },
+        { placePrediction: { placeId: 'b', text: { text: 'Second St', matches: [] } } },
+      ],
+    });
+    expect(await answer).toEqual([
+      { description: 'First St', placeId: 'a' },
+      { description: 'Second St', placeId: 'b' },
+    ]);
+  });
+
+  it('gets the place by its id, one path segment, asking only for the components and the name', async () => {
+    const { viewModel, http } = newViewModel();
+    void viewModel.getAddressDetails('Ch/IJ?x=1');
+    await flush();
+    const request = http.last();
+    expect(request.url.href).toBe(`${baseUrl}/v1/places/Ch%2FIJ%3Fx%3D1`);
+    expect(request.init.method).toBe('GET');
+    expect(headersOf(request).get('x-goog-fieldmask')).toBe('addressComponents,displayName');
+    expect(headersOf(request).get('x-goog-api-key')).toBe(apiKey);
+  });
+
+  it('never puts the key in an address', async () => {
+    const { viewModel, http } = newViewModel(deviceAt({ latitude: 1, longitude: 2 }));
+    viewModel.init();
+    void viewModel.getAutocomplete('main');
+    void viewModel.getAddressDetails('p1');
+    await flush();
+    expect(http.sent).toHaveLength(2);
+    for (const request of http.sent) expect(request.url.href).not.toContain(apiKey);
   });
 });
 
