@@ -6,11 +6,12 @@ import { createDevBackend } from './backend/dev_backend';
 import { sendFetchResponse, toFetchRequest } from './backend/node_fetch_adapter';
 import { createAppBuildHandler } from './app_build_handler';
 import { createDocsHandler } from './docs/docs_handler';
+import { createPlacesOrigin } from './places_origin';
 
 // One process for everything a developer or a browser test needs: the module page (Vite, under
-// /app/), the host page at /, the Places stand-in, and on a second origin (the next port) the
-// GraphQL backend with its control endpoints, so every GraphQL request crosses origins and goes
-// through the CORS preflight as in an app. Loopback only: nothing here is meant for other machines.
+// /app/), the host page at /, on a second origin (the next port) the GraphQL backend with its
+// control endpoints, so every GraphQL request crosses origins and goes through the CORS
+// preflight as in an app, and on a third (PORT+2) the Places stand-in. Loopback only: nothing here is meant for other machines.
 const host = '127.0.0.1';
 const port = Number(process.env.PORT ?? 5173);
 const origin = `http://${host}:${port}`;
@@ -21,8 +22,10 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The host page hands the module this backend's address.
 process.env.VITE_DEV_BACKEND_ORIGIN = backendOrigin;
 
-// The module reads its Places base address at build time; in development it points here.
-process.env.VITE_PLACES_BASE_URL ??= `${origin}/places`;
+// The Places stand-in, on its own origin (PORT+2). A build that sends the requests from the page
+// itself points there, and fails as a WebView page would unless it goes through /cors.
+const places = createPlacesOrigin({ host, port: port + 2, moduleOrigin: origin });
+process.env.VITE_PLACES_BASE_URL ??= places.origin;
 
 // Live reload is for people at a terminal. Under a test runner (no terminal) files are not
 // watched, so edits made meanwhile never reload a page in the middle of a test. DEV_HMR=1|0
@@ -83,8 +86,8 @@ function serveFromBackend(req: http.IncomingMessage, res: http.ServerResponse, a
     });
 }
 
-// The page origin keeps what a page loads like any web resource: Places, the seeded pictures.
-const pageOriginPaths = ['/places/', '/__dev/'];
+// The page origin keeps what a page loads like any web resource: the seeded pictures.
+const pageOriginPaths = ['/__dev/'];
 const backendOriginPaths = ['/graphql', '/__backend/', '/__dev/'];
 
 backendServer.on('request', (req, res) => {
@@ -105,6 +108,7 @@ httpServer.on('request', (req, res) => {
     res.end(JSON.stringify({ page: origin, backend: backendOrigin }));
     return;
   }
+  if (places.forwards(req, res)) return;
   if (pageOriginPaths.some((prefix) => url.startsWith(prefix))) {
     serveFromBackend(req, res, origin);
     return;
@@ -133,6 +137,14 @@ for (const [server, itsPort] of [
   });
 }
 
+await places.listen().catch((error: NodeJS.ErrnoException) => {
+  console.error(
+    error.code === 'EADDRINUSE'
+      ? `Port ${port + 2} (Places) is in use; set PORT to another.`
+      : error,
+  );
+  process.exit(1);
+});
 backendServer.listen(backendPort, host);
 httpServer.listen(port, host, () => {
   console.log(`Development host page:  ${origin}/`);
@@ -140,7 +152,9 @@ httpServer.listen(port, host, () => {
     `Module page:            ${origin}/app/${appBuild ? ` (release build from ${process.env.APP_BUILD_DIR})` : ''}`,
   );
   console.log(`GraphQL backend:        ${backendOrigin}/graphql (per session: /graphql/<session>)`);
-  console.log(`Places stand-in:        ${origin}/places`);
+  console.log(
+    `Places stand-in:        ${places.origin}/ (through a proxy: ${places.origin}/cors/)`,
+  );
 });
 
 let closing = false;
@@ -151,6 +165,7 @@ async function shutDown(): Promise<void> {
   backendServer.closeAllConnections();
   await Promise.allSettled([
     vite.close(),
+    places.close(),
     new Promise((done) => httpServer.close(done)),
     new Promise((done) => backendServer.close(done)),
   ]);

@@ -1,47 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type FrameLocator, type Page, type Request } from '@playwright/test';
-import { openModule, type ModuleHarness, type OpenModuleOptions } from './support/harness';
-
-async function notFirstTime(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('first_time_open_contact', 'false'));
-}
-
-/** The create form for a new contact of Mia, opened from her contact list. */
-async function openNewContactForm(page: Page, options: OpenModuleOptions = {}) {
-  await notFirstTime(page);
-  const h = await openModule(page, {
-    entry: 'contactsModule',
-    initialRoute: 'child-selection-screen',
-    ...options,
-  });
-  await h.frame.getByRole('button', { name: /Mia Avery/ }).click();
-  await expect(h.frame.locator('[data-route="contact-list-screen"]')).toBeVisible();
-  await h.frame.getByRole('button', { name: 'Add' }).click();
-  await h.frame.getByRole('button', { name: 'Add new contact' }).click();
-  const form = h.frame.locator('[data-route="create-contact-screen"]');
-  await expect(form.getByRole('heading', { name: 'Add new contact' })).toBeVisible();
-  return { h, form };
-}
-
-/** The Places requests the page sends, in order. */
-function recordPlacesRequests(page: Page) {
-  const requests: { url: URL; at: number }[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (url.pathname.includes('/maps/api/place/')) requests.push({ url, at: Date.now() });
-  });
-  return {
-    autocomplete: () => requests.filter((r) => r.url.pathname.endsWith('/autocomplete/json')),
-    details: () => requests.filter((r) => r.url.pathname.endsWith('/details/json')),
-  };
-}
-
-async function openSearchFromForm(form: ReturnType<FrameLocator['locator']>, h: ModuleHarness) {
-  await form.getByRole('textbox', { name: 'Address', exact: true }).click();
-  const search = h.frame.locator('[data-route="address-search-screen"]');
-  await expect(search.getByRole('heading', { name: 'Address' })).toBeVisible();
-  return search;
-}
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import {
+  holdHostPlacesRequests,
+  openNewContactForm,
+  openSearchFromForm,
+  recordPlacesRequests,
+} from './support/address_search';
 
 async function expectNoSeriousAxeIssues(page: Page) {
   const results = await new AxeBuilder({ page }).include('iframe.module-frame').analyze();
@@ -161,11 +125,11 @@ test.describe('address search', () => {
   test('a slow answer to an earlier text never replaces the list of a later one', async ({
     page,
   }) => {
-    await page.route('**/maps/api/place/autocomplete/json?*', async (route) => {
-      const input = new URL(route.request().url()).searchParams.get('input');
-      if (input === 'queen') await new Promise((resolve) => setTimeout(resolve, 1200));
-      await route.continue().catch(() => undefined);
-    });
+    await holdHostPlacesRequests(
+      page,
+      ({ query }) => query.some(([name, value]) => name === 'input' && value === 'queen'),
+      () => new Promise((resolve) => setTimeout(resolve, 1200)),
+    );
     const { h, form } = await openNewContactForm(page);
     const search = await openSearchFromForm(form, h);
     const field = search.getByRole('searchbox', { name: 'Search' });
@@ -210,16 +174,14 @@ test.describe('address search', () => {
     const rows = search.getByRole('list', { name: 'Address' }).getByRole('button');
     await expect(rows).toHaveCount(2);
 
-    await page.route('**/maps/api/place/details/json?*', (route) =>
-      route.fulfill({ status: 500, body: 'Injected failure' }),
-    );
+    await h.override('placesRequest', { kind: 'error' });
     await rows.first().click();
     await expect(h.frame.getByRole('status')).toHaveText('Something went wrong');
     await expect(rows).toHaveCount(2);
     await expect(field).toHaveValue('richmond');
     await expectNoSeriousAxeIssues(page);
 
-    await page.unroute('**/maps/api/place/details/json?*');
+    await h.override('placesRequest', null);
     await rows.nth(1).click();
     await expect(form.getByRole('textbox', { name: 'Address', exact: true })).toHaveValue(
       /^45 Swan Street/,
@@ -230,10 +192,11 @@ test.describe('address search', () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const places = recordPlacesRequests(page);
-    await page.route('**/maps/api/place/details/json?*', async (route) => {
-      await held;
-      await route.continue().catch(() => undefined);
-    });
+    await holdHostPlacesRequests(
+      page,
+      ({ path }) => path.includes('details'),
+      () => held,
+    );
     const { h, form } = await openNewContactForm(page);
     const search = await openSearchFromForm(form, h);
     await search.getByRole('searchbox', { name: 'Search' }).fill('collins');

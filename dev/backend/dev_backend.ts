@@ -3,13 +3,12 @@ import { parse, type OperationDefinitionNode } from 'graphql';
 import { createBackendSchema, type BackendContext } from './schema';
 import { isValidSessionName, SessionRegistry } from './session_registry';
 import type { BackendWorld, FaultSpec, TokenVerdict } from './backend_world';
-import { handlePlacesRequest } from './places_stand_in';
 import { avatarSvg } from './avatar';
 import { isPreflight, preflightResponse, withCorsHeaders } from './cors';
 
 /**
  * The development backend as one Fetch-style handler: GraphQL per session, the control
- * endpoints tests use to steer it, the Places stand-in and the seeded pictures.
+ * endpoints tests use to steer it and the seeded pictures.
  *
  *   /graphql, /graphql/<session>           GraphQL (session "default" without a name)
  *   POST   /__backend/<session>/reset       restore the seed; body {"now"?: ISO time}
@@ -20,7 +19,6 @@ import { isPreflight, preflightResponse, withCorsHeaders } from './cors';
  *   GET    /__backend/<session>/state       everything stored, plus the requests seen
  *   POST   /__backend/<session>/cors        {"allowedOrigins": [...]}: the page origins this
  *                                           session's GraphQL answers grant ([]: none)
- *   GET    /places/maps/api/place/...       the Places stand-in
  *   GET    /__dev/avatar/<name>.svg         a picture with the name's initials
  */
 export interface DevBackendOptions {
@@ -314,10 +312,6 @@ export function createDevBackend(options: DevBackendOptions = {}): DevBackend {
         if (isPreflight(request)) return preflightResponse(request, pageOrigins);
         const answer = await handleControl(request, sessions.get(session), control[2]);
         return withCorsHeaders(request, answer, pageOrigins);
-      }
-
-      if (path.startsWith('/places/')) {
-        return handlePlacesRequest(request, path.slice('/places'.length));
       }
 
       const avatar = /^\/__dev\/avatar\/([^/]+)\.svg$/.exec(path);

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createDevBackend } from './dev_backend';
+import { handlePlacesRequest } from './places_stand_in';
 
-const backend = createDevBackend();
+const origin = 'http://127.0.0.1:5175';
 
 async function places(path: string, params: Record<string, string>) {
-  const url = new URL(`http://127.0.0.1:5173/places/maps/api/place/${path}/json`);
+  const url = new URL(`${origin}/maps/api/place/${path}/json`);
   for (const [key, value] of Object.entries(params)) url.searchParams.set(key, value);
-  const response = await backend.fetch(new Request(url));
+  const response = await handlePlacesRequest(new Request(url));
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   return { status: response.status, body: (await response.json()) as any };
 }
@@ -89,4 +89,95 @@ describe('Places details', () => {
     expect(body.status).toBe(status);
     expect(body.result).toBeUndefined();
   });
+});
+
+describe('the newer generation', () => {
+  const headers = { 'X-Goog-Api-Key': 'k', 'Content-Type': 'application/json' };
+
+  async function autocomplete(body: unknown, requestHeaders: Record<string, string> = headers) {
+    const response = await handlePlacesRequest(
+      new Request(`${origin}/v1/places:autocomplete`, {
+        method: 'POST',
+        headers: requestHeaders,
+        body: JSON.stringify(body),
+      }),
+    );
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    return { status: response.status, body: (await response.json()) as any };
+  }
+
+  async function place(id: string, requestHeaders: Record<string, string>, query = '') {
+    const response = await handlePlacesRequest(
+      new Request(`${origin}/v1/places/${id}${query}`, { headers: requestHeaders }),
+    );
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    return { status: response.status, body: (await response.json()) as any };
+  }
+
+  it('suggests the same places as the legacy generation, nearest first within a circle', async () => {
+    const { body } = await autocomplete({
+      input: 'queen street',
+      locationBias: {
+        circle: { center: { latitude: -36.8485, longitude: 174.7633 }, radius: 20000 },
+      },
+    });
+    const legacy = await places('autocomplete', {
+      input: 'queen street',
+      key: 'k',
+      location: '-36.8485,174.7633',
+    });
+    expect(
+      body.suggestions.map((s: { placePrediction: { text: { text: string } } }) => [
+        s.placePrediction.text.text,
+      ]),
+    ).toEqual(descriptions(legacy.body).map((d) => [d]));
+    expect(body.suggestions[0].placePrediction.placeId).toBe(legacy.body.predictions[0].place_id);
+  });
+
+  it('answers only the fields of the mask', async () => {
+    const { body } = await place('place-au-04', {
+      'X-Goog-Api-Key': 'k',
+      'X-Goog-FieldMask': 'addressComponents,displayName',
+    });
+    expect(Object.keys(body).sort()).toEqual(['addressComponents', 'displayName']);
+    expect(body.displayName.text).toBe('Queen Victoria Market');
+    expect(body.addressComponents).toContainEqual(
+      expect.objectContaining({ longText: '513', types: ['street_number'] }),
+    );
+  });
+
+  it.each([
+    ['no key', () => autocomplete({ input: 'queen' }, { 'Content-Type': 'application/json' }), 403],
+    [
+      'a key in the address',
+      () => place('place-au-04', { 'X-Goog-Api-Key': 'k', 'X-Goog-FieldMask': '*' }, '?key=k'),
+      400,
+    ],
+    ['no field mask', () => place('place-au-04', { 'X-Goog-Api-Key': 'k' }), 400],
+    [
+      'an unknown place',
+      () => place('place-nowhere', { 'X-Goog-Api-Key': 'k', 'X-Goog-FieldMask': '*' }),
+      404,
+    ],
+    [
+      'a bias without a center',
+      () => autocomplete({ input: 'queen', locationBias: { circle: { radius: 20000 } } }),
+      400,
+    ],
+  ])('refuses %s', async (_case, send, status) => {
+    const { status: answered, body } = await send();
+    expect(answered).toBe(status);
+    expect(body.error.code).toBe(status);
+  });
+});
+
+it('sends no cross-origin headers, as the real service does not', async () => {
+  const response = await handlePlacesRequest(
+    new Request(`${origin}/maps/api/place/autocomplete/json?input=main&key=k`, {
+      headers: { Origin: 'http://127.0.0.1:5173' },
+    }),
+  );
+  expect([...response.headers.keys()].filter((name) => name.startsWith('access-control'))).toEqual(
+    [],
+  );
 });

@@ -1,6 +1,6 @@
 import type { EntryPoint } from './host_catalogue';
 import type { CloseRecord, HostCallRecord, ReadyRecord, SignalRecord } from './host_log';
-import type { FrameTarget, HostPage, ModuleCallResult } from './host_page';
+import type { FrameTarget, HostPage, ModuleCallResult, SentPlacesRequest } from './host_page';
 import type { HostState, HostStatePatch, MethodOverride } from './host_state';
 
 /**
@@ -27,6 +27,8 @@ export interface DevHostApi {
   closes(): CloseRecord[];
   /** The ready envelopes the modules sent, one per frame that got that far. */
   readies(): ReadyRecord[];
+  /** The Places requests the host sent on for the module, key included, as they left. */
+  placesRequests(): SentPlacesRequest[];
   frames(): Array<{ id: number; entry: EntryPoint; initialRoute: string; src: string }>;
   callModule(
     method: string,
@@ -80,6 +82,7 @@ export function createDevHostApi(
       plain(method ? page.log.signals.filter((s) => s.method === method) : page.log.signals),
     closes: () => plain(page.log.closes),
     readies: () => plain(page.log.readies),
+    placesRequests: () => plain(page.placesRequests),
     frames: () =>
       page.frameList.map((f) => ({
         id: f.id,

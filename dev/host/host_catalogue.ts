@@ -46,6 +46,7 @@ export const moduleToHostMethods: Record<ChannelKey, readonly string[]> = {
     'refreshToken',
     'getListChildren',
     'getCountries',
+    'placesRequest',
     'addLogEvent',
     'sendCrashReport',
   ],

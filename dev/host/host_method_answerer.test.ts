@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HostMethodAnswerer } from './host_method_answerer';
 import { applyPatch, defaultHostState, type HostState, type HostStatePatch } from './host_state';
+import type { PlacesRequestArgs } from './places_request_rules';
 
 const origin = 'http://127.0.0.1:5173';
 
@@ -10,6 +11,10 @@ function setUp(patch: HostStatePatch = {}) {
   const crashes: string[] = [];
   const signals: Array<[string, unknown]> = [];
   const mintToken = vi.fn(async () => 'dev-token-2');
+  const sendPlacesRequest = vi.fn(async (_request: PlacesRequestArgs) => ({
+    status: 200,
+    body: '{"predictions":[]}',
+  }));
   const answerer = new HostMethodAnswerer({
     state: () => state,
     update: (change) => {
@@ -20,8 +25,9 @@ function setUp(patch: HostStatePatch = {}) {
     recordCrashReport: (text) => crashes.push(text),
     onSignal: (method, args) => signals.push([method, args]),
     sleep: () => Promise.resolve(),
+    sendPlacesRequest,
   });
-  return { answerer, state: () => state, events, crashes, signals, mintToken };
+  return { answerer, state: () => state, events, crashes, signals, mintToken, sendPlacesRequest };
 }
 
 const decode = (reply: string | null) => (reply === null ? null : JSON.parse(reply));
@@ -135,6 +141,79 @@ describe('HostMethodAnswerer answers from the state', () => {
   });
 });
 
+describe('HostMethodAnswerer sends Places requests on', () => {
+  const legacy = {
+    api: 'legacy',
+    method: 'GET',
+    path: 'maps/api/place/details/json',
+    query: [['place_id', 'p1']],
+    headers: {},
+    body: null,
+  };
+  const newer = {
+    api: 'new',
+    method: 'GET',
+    path: 'v1/places/p1',
+    query: [],
+    headers: { 'X-Goog-FieldMask': 'displayName' },
+    body: null,
+  };
+
+  it.each([
+    [
+      'adds its key to a legacy request without one',
+      legacy,
+      {
+        query: [
+          ['place_id', 'p1'],
+          ['key', 'host-key'],
+        ],
+      },
+    ],
+    [
+      'adds its key to a newer request without one, as a header',
+      newer,
+      { headers: { 'X-Goog-FieldMask': 'displayName', 'X-Goog-Api-Key': 'host-key' } },
+    ],
+    [
+      "keeps the module's own key",
+      { ...newer, headers: { 'x-goog-api-key': 'module-key' } },
+      { headers: { 'x-goog-api-key': 'module-key' } },
+    ],
+  ])('%s', async (_case, args, sent) => {
+    const { answerer, sendPlacesRequest } = setUp({ placesApiKey: 'host-key' });
+    expect(decode(await answerer.answer('contacts', 'placesRequest', args, 0))).toEqual([
+      { status: 200, body: '{"predictions":[]}' },
+    ]);
+    expect(sendPlacesRequest.mock.calls[0]![0]).toMatchObject(sent);
+  });
+
+  it.each([
+    ['no arguments', null],
+    ['another service', { ...legacy, api: 'v3' }],
+    ['another path', { ...legacy, path: 'maps/api/geocode/json' }],
+    ['a path that climbs out', { ...newer, path: 'v1/places/%2E%2e' }],
+    ['a second segment', { ...newer, path: 'v1/places/p1/photos' }],
+    ['a query in the path', { ...newer, path: 'v1/places/p1?key=x' }],
+    ['a POST for details', { ...legacy, method: 'POST', body: '{}' }],
+    ['a GET with a body', { ...legacy, body: '{}' }],
+    ['a query that is not pairs', { ...legacy, query: { place_id: 'p1' } }],
+    ['another header', { ...newer, headers: { Cookie: 'a=b' } }],
+  ])('refuses %s and sends nothing', async (_case, args) => {
+    const { answerer, sendPlacesRequest } = setUp();
+    const reply = decode(await answerer.answer('contacts', 'placesRequest', args, 0));
+    expect(reply[0]).toBe('INVALID_PLACES_REQUEST');
+    expect(sendPlacesRequest).not.toHaveBeenCalled();
+  });
+
+  it('answers an error when the request cannot be sent', async () => {
+    const { answerer, sendPlacesRequest } = setUp();
+    sendPlacesRequest.mockRejectedValueOnce(new Error('connection refused'));
+    const reply = decode(await answerer.answer('contacts', 'placesRequest', legacy, 0));
+    expect(reply[0]).toBe('PLACES_UNREACHABLE');
+  });
+});
+
 describe('HostMethodAnswerer overrides', () => {
   it.each([
     [{ kind: 'error', code: 'E', message: 'm', details: { a: 1 } }, ['E', 'm', { a: 1 }]],
@@ -191,6 +270,7 @@ describe('HostMethodAnswerer overrides', () => {
       recordCrashReport: () => {},
       onSignal: () => {},
       sleep,
+      sendPlacesRequest: async () => ({ status: 200, body: '' }),
     });
     await answerer.answer('eduComms', 'getUserRef', null, 0);
     expect(sleep).toHaveBeenCalledWith(250);

@@ -1,6 +1,7 @@
 import { encodeError, encodeSuccess } from './host_codec';
 import type { ChannelKey } from './host_catalogue';
 import type { HostState, MethodOverride } from './host_state';
+import { readPlacesRequest, withHostKey, type PlacesRequestArgs } from './places_request_rules';
 
 /** What answering needs from the page around it. */
 export interface HostEnvironment {
@@ -13,6 +14,8 @@ export interface HostEnvironment {
   /** A signal the native app acts on: open a screen, refresh the list. */
   onSignal(method: string, args: unknown, frameId: number): void;
   sleep(ms: number): Promise<void>;
+  /** Sends a Places request from outside the page, as the native app does. */
+  sendPlacesRequest(request: PlacesRequestArgs): Promise<{ status: number; body: string }>;
 }
 
 /** A reply that never comes: the module's call stays waiting, as with a stuck host. */
@@ -107,6 +110,8 @@ export class HostMethodAnswerer {
           return encodeSuccess(state.childrenJson);
         case 'getCountries':
           return encodeSuccess(state.countriesJson);
+        case 'placesRequest':
+          return this.placesRequest(args);
         default:
           return null;
       }
@@ -172,6 +177,19 @@ export class HostMethodAnswerer {
         return encodeSuccess(null);
       default:
         return undefined;
+    }
+  }
+
+  private async placesRequest(args: unknown): Promise<string> {
+    const request = readPlacesRequest(args);
+    if (typeof request === 'string') return encodeError('INVALID_PLACES_REQUEST', request, null);
+    try {
+      const reply = await this.env.sendPlacesRequest(
+        withHostKey(request, this.env.state().placesApiKey),
+      );
+      return encodeSuccess({ status: reply.status, body: reply.body });
+    } catch (error) {
+      return encodeError('PLACES_UNREACHABLE', String(error), null);
     }
   }
 

@@ -5,10 +5,19 @@ import { HostLog } from './host_log';
 import { HostMethodAnswerer } from './host_method_answerer';
 import { ModuleFrame } from './module_frame';
 import { applyPatch, defaultHostState, type HostState, type HostStatePatch } from './host_state';
+import { withoutKeys, type PlacesRequestArgs } from './places_request_rules';
 
 const tokenMethods = new Set(['getToken', 'getAccessToken', 'refreshToken', 'refreshAccessToken']);
 
 export type FrameTarget = 'base' | 'top';
+
+/** A Places request as the host sent it on, after adding its key. */
+export interface SentPlacesRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
 
 export interface ModuleCallResult {
   replyText: string | null;
@@ -28,6 +37,7 @@ export class HostPage {
   private readonly framesListeners = new Set<() => void>();
   private readonly answerer: HostMethodAnswerer;
   moduleClosed = false;
+  readonly placesRequests: SentPlacesRequest[] = [];
 
   private readonly moduleOrigin: string;
 
@@ -52,6 +62,7 @@ export class HostPage {
       recordCrashReport: (text, frameId) => this.log.addCrashReport(frameId, text),
       onSignal: (method, args, frameId) => this.onSignal(method, args, frameId),
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      sendPlacesRequest: (request) => this.sendPlacesRequest(request),
     });
     window.addEventListener('message', (event) => this.onMessage(event));
   }
@@ -96,7 +107,13 @@ export class HostPage {
 
   /** Opens a screen in a new engine stacked over the others, as the app does for some routes. */
   openFrame(entry: EntryPoint, initialRoute: string): ModuleFrame {
-    const frame = new ModuleFrame(this.nextFrameId++, entry, initialRoute, this.modulePage);
+    const frame = new ModuleFrame(
+      this.nextFrameId++,
+      entry,
+      initialRoute,
+      this.modulePage,
+      this.current.placesSettings,
+    );
     this.frames.push(frame);
     this.container.append(frame.element);
     this.framesChanged();
@@ -165,8 +182,9 @@ export class HostPage {
       direction: 'moduleToHost',
       channel,
       method: call?.method ?? '(malformed call)',
-      // A call without arguments logs null; only a malformed one logs its raw text.
-      args: call ? call.args : message,
+      // A call without arguments logs null; only a malformed one logs its raw text. A Places
+      // key is never shown.
+      args: call ? (call.method === 'placesRequest' ? withoutKeys(call.args) : call.args) : message,
     });
     const replyText = call
       ? await this.answerer.answer(channelKeyOf(channel), call.method, call.args, frame.id)
@@ -225,6 +243,33 @@ export class HostPage {
   /** The system back, delivered to the engine on top. */
   back(): void {
     this.frameFor('top')?.post({ v: 1, type: 'back' });
+  }
+
+  /** Sends a Places request through the development server, outside the browser's rules. */
+  private async sendPlacesRequest(
+    request: PlacesRequestArgs,
+  ): Promise<{ status: number; body: string }> {
+    const response = await fetch(`${this.origin}/__dev/places-request`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(request),
+    });
+    const answer = (await response.json()) as {
+      status?: number;
+      body?: string;
+      url?: string;
+      error?: string;
+    };
+    if (!response.ok || answer.status === undefined || answer.body === undefined) {
+      throw new Error(answer.error ?? `The forwarder answered ${response.status}`);
+    }
+    this.placesRequests.push({
+      method: request.method,
+      url: answer.url ?? '',
+      headers: request.headers,
+      body: request.body,
+    });
+    return { status: answer.status, body: answer.body };
   }
 
   private controlUrl(action: string): string {

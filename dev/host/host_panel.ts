@@ -228,6 +228,7 @@ export class HostPanel {
       text('baseUrl', 'Base URL (fetchBaseURL)'),
       text('userRef', 'User reference (getUserRef)'),
       text('selectedServiceFkey', 'Selected service key (receiveSelectedServiceFkey)'),
+      text('placesApiKey', 'Places key the host adds (placesRequest)'),
       json('viewMessageJson', 'viewMessage', 'View-message record (receiveViewMessageModel)'),
       json('childrenJson', 'children', 'Children (getListChildren)'),
       json('servicesJson', 'services', 'Services (getServiceList)'),

@@ -57,8 +57,21 @@ export interface HostState {
   openScreensOnSignals: boolean;
   /** Refresh the list underneath after a message was sent, like the app. */
   refreshListAfterNewMessage: boolean;
+  /** The key the native app adds to a Places request that comes without one. */
+  placesApiKey: string;
+  /**
+   * Places build settings the module frames run with (development builds only read them from
+   * their address): "placesTransport", "placesApi", "placesBaseUrl".
+   */
+  placesSettings: PlacesFrameSettings;
   overrides: Record<string, MethodOverride>;
 }
+
+export type PlacesFrameSettings = {
+  placesTransport?: 'host' | 'direct';
+  placesApi?: 'legacy' | 'new';
+  placesBaseUrl?: string;
+};
 
 /** What a test or a person may set; lists may be given as values or as JSON text. */
 export interface HostStatePatch {
@@ -73,6 +86,8 @@ export interface HostStatePatch {
   viewMessage?: unknown;
   openScreensOnSignals?: boolean;
   refreshListAfterNewMessage?: boolean;
+  placesApiKey?: string;
+  placesSettings?: PlacesFrameSettings;
   overrides?: Record<string, MethodOverride | null>;
 }
 
@@ -134,6 +149,8 @@ export function defaultHostState(
     viewMessageJson: pretty({ messageId: 1045, scrollToComment: false }),
     openScreensOnSignals: true,
     refreshListAfterNewMessage: true,
+    placesApiKey: 'dev-places-key',
+    placesSettings: {},
     overrides: {},
   };
 }
@@ -171,6 +188,8 @@ export function applyPatch(
   if (patch.refreshListAfterNewMessage !== undefined) {
     next.refreshListAfterNewMessage = patch.refreshListAfterNewMessage;
   }
+  if (patch.placesApiKey !== undefined) next.placesApiKey = patch.placesApiKey;
+  if (patch.placesSettings !== undefined) next.placesSettings = { ...patch.placesSettings };
   for (const [method, override] of Object.entries(patch.overrides ?? {})) {
     if (override === null) delete next.overrides[method];
     else next.overrides[method] = { ...override };

@@ -17,10 +17,15 @@ export class ModuleFrame {
     readonly entry: EntryPoint,
     readonly initialRoute: string,
     modulePage: string,
+    /** Settings a development build of the module reads from its address. */
+    moduleSettings: Record<string, string | undefined> = {},
   ) {
     this.moduleOrigin = new URL(modulePage).origin;
     const params = new URLSearchParams({ entry });
     if (initialRoute !== '/') params.set('initialRoute', initialRoute);
+    for (const [name, value] of Object.entries(moduleSettings)) {
+      if (value !== undefined && value !== '') params.set(name, value);
+    }
     this.element = document.createElement('iframe');
     this.element.className = 'module-frame';
     this.element.id = `module-frame-${id}`;

@@ -19,7 +19,9 @@
  * "sendMessageId" / "sendSelectedServiceFkey" run in stacked frames: `h.topFrame()`,
  * `h.frameAt(i)`. Host state and overrides: see dev/host/host_state.ts (`HostStatePatch`,
  * `MethodOverride`); backend faults: dev/backend/backend_world.ts (`FaultSpec`).
- * Places failures are made in the browser: `h.places.fail()` / `h.places.delay(ms)`.
+ * Places requests go through the host method "placesRequest" unless `host.placesSettings` says
+ * otherwise; make the host fail with `host.overrides`, read what it sent on with
+ * `h.placesRequests()`. The Places stand-in is on its own origin: `placesOrigin(baseURL)`.
  */
 import { randomUUID } from 'node:crypto';
 import { expect, type FrameLocator, type Page } from '@playwright/test';
@@ -84,15 +86,13 @@ export interface ModuleHarness
   /** Restarts the module in a fresh base frame (the backend keeps its data). */
   restart(entry?: EntryPoint, initialRoute?: string): Promise<void>;
   backend: Omit<BackendControls, 'expireToken'>;
-  places: {
-    /** Answers Places requests with this status (default 500) or aborts them. */
-    fail(options?: { status?: number; abort?: boolean }): Promise<void>;
-    delay(ms: number): Promise<void>;
-    restore(): Promise<void>;
-  };
 }
 
-const placesPattern = '**/places/maps/api/place/**';
+/** The Places stand-in's origin: the development server's (the test's baseURL) port plus two. */
+export function placesOrigin(serverUrl: string): string {
+  const server = new URL(serverUrl);
+  return `${server.protocol}//${server.hostname}:${Number(server.port) + 2}`;
+}
 
 async function ok(response: { ok(): boolean; status(): number; text(): Promise<string> }) {
   if (!response.ok())
@@ -161,22 +161,6 @@ export async function openModule(
     expireToken,
     restart: (e = entry, r = initialRoute) => start(e, r),
     backend,
-    places: {
-      async fail({ status = 500, abort = false } = {}) {
-        await page.unroute(placesPattern);
-        await page.route(placesPattern, (route) =>
-          abort ? route.abort('failed') : route.fulfill({ status, body: 'Injected failure' }),
-        );
-      },
-      async delay(ms) {
-        await page.unroute(placesPattern);
-        await page.route(placesPattern, async (route) => {
-          await new Promise((resolve) => setTimeout(resolve, ms));
-          await route.continue().catch(() => undefined);
-        });
-      },
-      restore: () => page.unroute(placesPattern),
-    },
   };
   return harness;
 }

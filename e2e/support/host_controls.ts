@@ -4,6 +4,7 @@
  * in the host page and how they send a control request.
  */
 import type { CloseRecord, HostCallRecord, SignalRecord } from '../../dev/host/host_log';
+import type { SentPlacesRequest } from '../../dev/host/host_page';
 import type { HostStatePatch, MethodOverride } from '../../dev/host/host_state';
 import type { DecodedReply } from '../../dev/host/host_codec';
 import type { EntryPoint } from '../../dev/host/host_catalogue';
@@ -84,6 +85,8 @@ export interface DevHostControls {
   crashReports(): Promise<string[]>;
   signals(method?: string): Promise<SignalRecord[]>;
   closes(): Promise<CloseRecord[]>;
+  /** The Places requests the host sent on for the module, with the key it added. */
+  placesRequests(): Promise<SentPlacesRequest[]>;
   /** Calls the module on the EduComms channel (base frame unless told otherwise). */
   hostCall(method: string, args?: unknown, target?: 'base' | 'top'): Promise<DecodedReply>;
   back(): Promise<void>;
@@ -100,6 +103,7 @@ export function devHostControls(evaluate: HostPageEvaluate): DevHostControls {
     crashReports: () => evaluate(() => window.devHost!.crashReports()),
     signals: (method) => evaluate((m: string | undefined) => window.devHost!.signals(m), method),
     closes: () => evaluate(() => window.devHost!.closes()),
+    placesRequests: () => evaluate(() => window.devHost!.placesRequests()),
     async hostCall(method, args = null, target = 'base') {
       const result = await evaluate(
         (a: { method: string; args: unknown; target: 'base' | 'top' }) =>
