@@ -9,8 +9,9 @@ import type { HostState, HostStatePatch, MethodOverride } from './host_state';
  * Before the page loads, a test may set `window.devHostConfig` (for example with Playwright's
  * `addInitScript`) to `{ ...HostStatePatch, entry?, initialRoute?, autostart? }`; URL
  * parameters `session`, `entry`, `initialRoute`, `token`, `userRef`, `baseUrl`,
- * `selectedServiceFkey` and `autostart=0` do the same for the simple values. The config wins over
- * the URL. `modulePage` (config only) runs the module page from another address.
+ * `selectedServiceFkey` and `autostart=0` do the same for the simple values, and
+ * `placesTransport`, `placesApi`, `placesBaseUrl` set the module frames' Places settings. The
+ * config wins over the URL. `modulePage` (config only) runs the module page from another address.
  */
 export interface DevHostApi {
   readonly ready: true;

@@ -22,6 +22,13 @@ function readUrlConfig(params: URLSearchParams): DevHostConfig {
   }
   if (params.get('autostart') === '0') config.autostart = false;
   if (params.get('orientation') === 'landscape') config.landscape = true;
+  // Places settings for the module frames, as a development build reads them.
+  const places: Record<string, string> = {};
+  for (const key of ['placesTransport', 'placesApi', 'placesBaseUrl']) {
+    const value = params.get(key);
+    if (value !== null) places[key] = value;
+  }
+  if (Object.keys(places).length > 0) config.placesSettings = places;
   return config;
 }
 
