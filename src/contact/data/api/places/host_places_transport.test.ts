@@ -95,9 +95,15 @@ describe('Places requests through the host', () => {
           status: 503,
         })),
     ],
-  ])('give no suggestions for %s', async (_case, answer) => {
+  ])('give no suggestions for %s, and nothing is logged or reported', async (_case, answer) => {
+    const console = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
+      vi.spyOn(globalThis.console, name).mockImplementation(() => undefined),
+    );
     answer();
-    expect(await clientOf('k').autocomplete('main', null)).toEqual([]);
+    expect(await clientOf('secret-key').autocomplete('main', null)).toEqual([]);
+    expect(host.calls.map((call) => call.method)).toEqual(['placesRequest']);
+    for (const spy of console) expect(spy).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
   });
 
   it('count as no answer when the host takes 1.5 s or never replies, timed by the module', async () => {
