@@ -2,18 +2,21 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './build/content_security_policy.ts';
 import { moduleVersionDefine } from './build/module_version_define.ts';
+import { readPlacesSettings } from './src/contact/data/api/places/places_settings.ts';
 
 // The native app loads the built page from wherever it unpacks it, so the build uses relative
 // addresses; the development server serves the same page under /app/ next to the host page.
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // A misspelt Places setting stops the build here, not the address search of the app it ships in.
+  const places = readPlacesSettings(env);
   return {
     base: command === 'build' ? './' : '/app/',
     plugins: [
       react(),
       contentSecurityPolicyPlugin({
         graphqlOrigins: env.VITE_GRAPHQL_ORIGINS,
-        placesBaseUrl: env.VITE_PLACES_BASE_URL,
+        placesBaseUrl: places.baseUrl,
         imageOrigins: env.VITE_IMAGE_ORIGINS,
       }),
     ],
