@@ -59,6 +59,7 @@ test.describe('address search through the host', () => {
     for (const keyHolder of ['module', 'host'] as const) {
       test(`${api} service, key held by the ${keyHolder}: the picked suggestion fills the create form`, async ({
         page,
+        baseURL,
       }) => {
         if (keyHolder === 'host') await leaveTheKeyToTheHost(page);
         const key = keyHolder === 'module' ? 'dev-places-key' : 'host-key';
@@ -79,6 +80,15 @@ test.describe('address search through the host', () => {
         for (const request of sent) {
           expect(keyOf(api, request)).toBe(key);
           if (api === 'new') expect(request.url.href).not.toContain(key);
+        }
+        // As the server sent them on, to the stand-in's own origin.
+        const forwarded = (await h.placesRequests()).map((request) => new URL(request.url));
+        expect(forwarded.map((url) => url.origin)).toEqual([
+          placesOrigin(baseURL!),
+          placesOrigin(baseURL!),
+        ]);
+        if (api === 'new') {
+          for (const url of forwarded) expect(url.href).not.toContain(key);
         }
         // What the module sent carries its own key only; the host's log shows none at all.
         expect(JSON.stringify(calls)).not.toContain(key);

@@ -13,12 +13,6 @@ export interface PlacesRequestArgs {
   body: string | null;
 }
 
-/** Where the native app sends each generation; the development host sends to the stand-in. */
-export const placesServiceRoots: Record<PlacesApi, string> = {
-  legacy: 'https://maps.googleapis.com',
-  new: 'https://places.googleapis.com',
-};
-
 const keyHeader = 'x-goog-api-key';
 const allowedHeaders = new Set(['content-type', keyHeader, 'x-goog-fieldmask']);
 

@@ -6,7 +6,7 @@ import { legacyPlacesGeneration } from './legacy_places_generation';
 import { newPlacesGeneration } from './new_places_generation';
 import type { PlacesSettings } from './places_settings';
 
-/** The client the settings call for: one generation, one carrier, fixed for the build. */
+/** The client the settings call for: one generation, one transport, fixed for the build. */
 export function createPlacesClient(
   apiKey: string,
   settings: PlacesSettings,
@@ -15,7 +15,7 @@ export function createPlacesClient(
   return new GooglePlacesClient(apiKey, {
     generation: settings.api === 'new' ? newPlacesGeneration : legacyPlacesGeneration,
     transport:
-      settings.carrier === 'host'
+      settings.transport === 'host'
         ? new HostPlacesTransport(channel)
         : new DirectPlacesTransport(settings.baseUrl),
   });

@@ -3,15 +3,15 @@ import { readPlacesSettings } from './places_settings';
 
 describe('readPlacesSettings', () => {
   it.each([
-    [{}, { carrier: 'host', api: 'legacy', baseUrl: 'https://maps.googleapis.com' }],
+    [{}, { transport: 'host', api: 'legacy', baseUrl: 'https://maps.googleapis.com' }],
     [
       { VITE_PLACES_TRANSPORT: '', VITE_PLACES_API: '', VITE_PLACES_BASE_URL: '' },
-      { carrier: 'host', api: 'legacy', baseUrl: 'https://maps.googleapis.com' },
+      { transport: 'host', api: 'legacy', baseUrl: 'https://maps.googleapis.com' },
     ],
     [{ VITE_PLACES_API: 'new' }, { api: 'new', baseUrl: 'https://places.googleapis.com' }],
     [
       { VITE_PLACES_TRANSPORT: 'direct', VITE_PLACES_BASE_URL: 'https://proxy.example/places' },
-      { carrier: 'direct', api: 'legacy', baseUrl: 'https://proxy.example/places' },
+      { transport: 'direct', api: 'legacy', baseUrl: 'https://proxy.example/places' },
     ],
   ])('reads %j', (values, settings) => {
     expect(readPlacesSettings(values)).toMatchObject(settings);

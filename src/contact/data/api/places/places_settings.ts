@@ -1,12 +1,12 @@
 import type { PlacesApi } from './places_request';
 
 /** Who sends the requests: the native host (no cross-origin rule there) or the page itself. */
-export type PlacesCarrier = 'host' | 'direct';
+export type PlacesTransportChoice = 'host' | 'direct';
 
 export interface PlacesSettings {
-  carrier: PlacesCarrier;
+  transport: PlacesTransportChoice;
   api: PlacesApi;
-  /** Where the page sends its own requests; used by the direct carrier only. */
+  /** Where the page sends its own requests; used by the direct transport only. */
   baseUrl: string;
 }
 
@@ -37,10 +37,10 @@ function oneOf<T extends string>(
  * service itself. A misspelt value stops the module rather than quietly choosing another path.
  */
 export function readPlacesSettings(values: PlacesSettingValues): PlacesSettings {
-  const carrier = oneOf('VITE_PLACES_TRANSPORT', values.VITE_PLACES_TRANSPORT, [
+  const transport = oneOf('VITE_PLACES_TRANSPORT', values.VITE_PLACES_TRANSPORT, [
     'host',
     'direct',
   ] as const);
   const api = oneOf('VITE_PLACES_API', values.VITE_PLACES_API, ['legacy', 'new'] as const);
-  return { carrier, api, baseUrl: values.VITE_PLACES_BASE_URL || serviceRoots[api] };
+  return { transport, api, baseUrl: values.VITE_PLACES_BASE_URL || serviceRoots[api] };
 }
