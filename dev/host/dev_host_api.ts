@@ -95,7 +95,10 @@ export function createDevHostApi(
       page.callModule(method, args, options.target ?? 'base', options.channel),
     back: () => page.back(),
     expireToken: () => page.expireToken(),
-    clearLog: () => page.log.clear(),
+    clearLog: () => {
+      page.log.clear();
+      page.placesRequests.length = 0;
+    },
     droppedMessages: () => page.log.dropped,
   };
 }
