@@ -5,6 +5,7 @@ import { HostLog } from './host_log';
 import { HostMethodAnswerer } from './host_method_answerer';
 import { ModuleFrame } from './module_frame';
 import { applyPatch, defaultHostState, type HostState, type HostStatePatch } from './host_state';
+import { forwardPlacesRequest } from './forward_places_request';
 import { withoutKeys, type PlacesRequestArgs } from './places_request_rules';
 
 const tokenMethods = new Set(['getToken', 'getAccessToken', 'refreshToken', 'refreshAccessToken']);
@@ -249,23 +250,10 @@ export class HostPage {
   private async sendPlacesRequest(
     request: PlacesRequestArgs,
   ): Promise<{ status: number; body: string }> {
-    const response = await fetch(`${this.origin}/__dev/places-request`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(request),
-    });
-    const answer = (await response.json()) as {
-      status?: number;
-      body?: string;
-      url?: string;
-      error?: string;
-    };
-    if (!response.ok || answer.status === undefined || answer.body === undefined) {
-      throw new Error(answer.error ?? `The forwarder answered ${response.status}`);
-    }
+    const answer = await forwardPlacesRequest(this.origin, request);
     this.placesRequests.push({
       method: request.method,
-      url: answer.url ?? '',
+      url: answer.url,
       headers: request.headers,
       body: request.body,
     });

@@ -119,15 +119,11 @@ test.describe('contacts', () => {
     const h = await openNewContactForm(driver);
     await h.click(field('Address', { route: FORM }));
     const search = css('[data-route="address-search-screen"] input[type="search"]');
-    const autocompletes = () =>
-      h.run(
-        () =>
-          performance
-            .getEntriesByType('resource')
-            .filter((entry) => entry.name.includes('/autocomplete/json')).length,
-      );
-    // The page's resource timing buffer is small and the development build loads many files.
-    await h.run(() => performance.clearResourceTimings());
+    // The module hands its Places requests to the host ("placesRequest").
+    const autocompletes = async () =>
+      (await h.calls('placesRequest')).filter((call) =>
+        String((call.args as { path?: unknown }).path).includes('autocomplete'),
+      ).length;
     for (const key of 'main street') await h.type(search, key);
     await h.find(button('12 Main Street, Richmond VIC, Australia'));
     expect(await autocompletes()).toBe(1);

@@ -18,6 +18,7 @@ import {
 import { HostMethodAnswerer } from '../../../dev/host/host_method_answerer';
 import { applyPatch, defaultHostState, type HostStatePatch } from '../../../dev/host/host_state';
 import { controlPath } from '../../support/host_controls';
+import { forwardPlacesRequest } from '../../../dev/host/forward_places_request';
 import { backendUrl, baseUrl } from './webkit_settings';
 
 export const iosHostBrowser = fileURLToPath(new URL('./ios_host_browser.py', import.meta.url));
@@ -59,6 +60,7 @@ export function startIosHost(
     recordCrashReport: () => undefined,
     onSignal: () => undefined,
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    sendPlacesRequest: (request) => forwardPlacesRequest(baseUrl, request),
   });
 
   async function receive(envelope: Envelope) {
