@@ -7,6 +7,8 @@ import { describe, expect, it } from 'vitest';
 import { BaseViewModel as ContactBaseViewModel } from '../contact/features/base/base_view_model';
 import { AnalyticsEventLogger as ContactAnalyticsEventLogger } from '../contact/common/analytics_event_logger';
 import { CONTACT_CHANNEL_NAME } from '../contact/data/contact_channel';
+import { HostPlacesTransport } from '../contact/data/api/places/host_places_transport';
+import { legacyPlacesGeneration } from '../contact/data/api/places/legacy_places_generation';
 import { ChildRepositoryImpl } from '../contact/data/repository/child_repository_impl';
 import { LocationRepositoryImpl } from '../contact/data/repository/location_repository_impl';
 import { CrashReportLogger } from '../core/analytics/crash_report_logger';
@@ -252,6 +254,14 @@ const readers: Record<string, Record<string, Reader>> = {
       await repository.getCountries();
       if (host.callsOf('getCountries').length > 1) throw new Error('The list was refused');
       return countries;
+    },
+    async placesRequest(_host, channel) {
+      const reply = await new HostPlacesTransport(channel).send(
+        legacyPlacesGeneration.details('p1', null),
+        new AbortController().signal,
+      );
+      if (reply === null) throw new Error('No reply');
+      return reply;
     },
   },
 };

@@ -2,8 +2,6 @@ import type { HostChannel } from '../../../../core/host/host_channel';
 import { objectOrNull } from './loose_json';
 import type { PlacesReply, PlacesRequest, PlacesTransport } from './places_request';
 
-export const PLACES_REQUEST_METHOD = 'placesRequest';
-
 /**
  * Hands each request to the native host, which sends it from outside the page, where no
  * cross-origin rule applies, and may add the key itself so that the build need not carry it.
@@ -17,7 +15,7 @@ export class HostPlacesTransport implements PlacesTransport {
   async send(request: PlacesRequest, signal: AbortSignal): Promise<PlacesReply | null> {
     if (signal.aborted) return null;
     try {
-      const reply = objectOrNull(await this.channel.invokeMethod(PLACES_REQUEST_METHOD, request));
+      const reply = objectOrNull(await this.channel.invokeMethod('placesRequest', request));
       const status = reply?.status;
       const body = reply?.body;
       if (typeof status !== 'number' || !Number.isInteger(status) || typeof body !== 'string') {
