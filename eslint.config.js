@@ -55,4 +55,12 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  {
+    // The example host is plain browser JavaScript, no build step.
+    files: ['examples/**/*.js'],
+    languageOptions: { globals: globals.browser },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
 );
