@@ -7,6 +7,7 @@ import {
   seedServices,
   serviceByFkey,
 } from '../dev/backend/seed/family';
+import { backendOrigin } from './support/dev_origins';
 
 // The plain-JavaScript example host (examples/minimal_host) runs both modules' main paths
 // against the development backend, each test in a backend session of its own.
@@ -80,8 +81,8 @@ class Backend {
 }
 
 const test = base.extend<{ backend: Backend }>({
-  backend: async ({ request, baseURL }, provide, testInfo) => {
-    const backend = new Backend(request, baseURL!, `minimal-host-${testInfo.testId}`);
+  backend: async ({ request }, provide, testInfo) => {
+    const backend = new Backend(request, backendOrigin, `minimal-host-${testInfo.testId}`);
     await backend.control('reset', { now: '2026-03-02T09:00:00.000Z' });
     await provide(backend);
   },
@@ -188,6 +189,7 @@ test('the child selection lists the children the host gives and leads to a child
   expect((await backend.state()).requests.map((r) => r.operationName)).toEqual([
     'GetChildContactsByFKey',
   ]);
+  expect(await readyEnvelopes(page)).toEqual([{ module: 'contacts', version: moduleVersion }]);
 });
 
 test('the host’s compose call, made before the list is ready, leads to a sent message in a refreshed list', async ({
@@ -223,6 +225,8 @@ test('the host’s compose call, made before the list is ready, leads to a sent 
     .filter((entry) => entry.direction === 'host → module' && entry.envelope.type === 'call')
     .map((entry) => JSON.parse(entry.envelope.message!).method);
   expect(hostCalls).toEqual(['triggerServiceSelector', 'triggerMessageListRefresh']);
+  const log = (await hostLog(page)).map((entry) => entry.envelope.type + ' ' + entry.direction);
+  expect(log.indexOf('call host → module')).toBeGreaterThan(log.indexOf('ready module → host'));
 });
 
 const refreshCases = [
