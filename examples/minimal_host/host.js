@@ -195,6 +195,15 @@ function sendCall(screen, call) {
   });
 }
 
+/** A reply's JSON text as `[result]` or `[code, message, details]`; unreadable text as an error. */
+function decodeReply(text) {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return ['error', 'Unreadable reply', null];
+  }
+}
+
 function takeReply(screen, envelope) {
   const call = screen.pendingCalls.get(envelope.id);
   if (!call || envelope.channel !== screen.channel) return;
@@ -203,7 +212,7 @@ function takeReply(screen, envelope) {
     screen.heldCalls.push(call);
     return;
   }
-  call.resolve(envelope.reply === null ? null : JSON.parse(envelope.reply));
+  call.resolve(envelope.reply === null ? null : decodeReply(envelope.reply));
 }
 
 function takeReady(screen, envelope) {
