@@ -7,7 +7,6 @@ import {
   seedServices,
   serviceByFkey,
 } from '../dev/backend/seed/family';
-import { backendOrigin } from './support/dev_origins';
 
 // The plain-JavaScript example host (examples/minimal_host) runs both modules' main paths
 // against the development backend, each test in a backend session of its own.
@@ -82,7 +81,9 @@ class Backend {
 
 const test = base.extend<{ backend: Backend }>({
   backend: async ({ request }, provide, testInfo) => {
-    const backend = new Backend(request, backendOrigin, `minimal-host-${testInfo.testId}`);
+    // The dev server says where it put the GraphQL backend (the next port after the pages).
+    const origins = (await (await request.get('/__dev/origins')).json()) as { backend: string };
+    const backend = new Backend(request, origins.backend, `minimal-host-${testInfo.testId}`);
     await backend.control('reset', { now: '2026-03-02T09:00:00.000Z' });
     await provide(backend);
   },
