@@ -265,3 +265,19 @@ for (const { module, launch, refreshMethod, reach } of refreshCases) {
     expect((await backend.state()).requests.map((r) => r.status)).toContain(401);
   });
 }
+
+test('an error reply from the host fails the start and comes back as a crash report naming it', async ({
+  page,
+  backend,
+}) => {
+  await openHost(page, backend, {
+    entry: 'eduCommsModule',
+    failures: { getServiceList: ['NO_SESSION', 'The user signed out', null] },
+  });
+
+  await expect(topScreen(page).getByText('Error loading messages')).toBeVisible();
+  await expect
+    .poll(async () => JSON.stringify(await callsOf(page, 'sendCrashReport')))
+    .toMatch(/NO_SESSION.*The user signed out/);
+  expect((await backend.state()).requests).toEqual([]);
+});

@@ -13,6 +13,7 @@ const CONTACTS = 'com.wendra.corvel.contact/contacts';
  *   entry, initialRoute   the launch parameters of the first screen
  *   baseURL, accessToken, nextAccessToken (answer to a token refresh), userRef
  *   services, children, countries   plain arrays; the host sends them as JSON text
+ *   failures      method name → the error reply [code, message, details] it gets instead
  */
 function readState() {
   if (window.minimalHostState) return window.minimalHostState;
@@ -161,9 +162,12 @@ function answerCall(screen, envelope) {
     return;
   }
   const method = channelMethods[call.method];
-  const answer = method
-    ? method(call.args ?? {}, screen)
-    : { error: ['UNKNOWN_METHOD', `No method ${call.method}`, null] };
+  const failure = state.failures?.[call.method];
+  const answer = failure
+    ? { error: failure }
+    : method
+      ? method(call.args ?? {}, screen)
+      : { error: ['UNKNOWN_METHOD', `No method ${call.method}`, null] };
   reply(
     screen,
     envelope.channel,
