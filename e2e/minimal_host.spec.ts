@@ -281,3 +281,28 @@ test('an error reply from the host fails the start and comes back as a crash rep
     .toMatch(/NO_SESSION.*The user signed out/);
   expect((await backend.state()).requests).toEqual([]);
 });
+
+test('a host call to a page that went away fails at the host’s own time limit', async ({
+  page,
+  backend,
+}) => {
+  await openHost(page, backend, { entry: 'eduCommsModule', hostCallTimeLimitMs: 300 });
+  await expect.poll(() => readyEnvelopes(page)).toHaveLength(1);
+
+  // The WebView's page is replaced (reloaded, or gone): nothing there answers the call.
+  const frame = page.locator('#stage iframe');
+  await frame.evaluate((element: HTMLIFrameElement) => {
+    element.src = 'about:blank';
+  });
+  await expect(frame).toHaveAttribute('src', 'about:blank');
+  await page.waitForFunction(
+    () => document.querySelector('iframe')?.contentDocument?.URL === 'about:blank',
+  );
+
+  const outcome = await page.evaluate(() =>
+    (
+      window as unknown as { minimalHost: { call(method: string): Promise<unknown> } }
+    ).minimalHost.call('triggerMessageListRefresh'),
+  );
+  expect(outcome).toEqual(['TIMEOUT', 'No reply to triggerMessageListRefresh', null]);
+});

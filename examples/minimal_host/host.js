@@ -14,6 +14,7 @@ const CONTACTS = 'com.wendra.corvel.contact/contacts';
  *   baseURL, accessToken, nextAccessToken (answer to a token refresh), userRef
  *   services, children, countries   plain arrays; the host sends them as JSON text
  *   failures      method name → the error reply [code, message, details] it gets instead
+ *   hostCallTimeLimitMs   how long a host call waits for its reply (default 5000)
  */
 function readState() {
   if (window.minimalHostState) return window.minimalHostState;
@@ -177,6 +178,9 @@ function answerCall(screen, envelope) {
 }
 
 // Host → module calls. Sent after the screen's `ready`; a "no handler" before it is retried then.
+// Each sent call has a time limit of its own: a page closed or reloaded meanwhile never answers.
+
+const hostCallTimeLimitMs = state.hostCallTimeLimitMs ?? 5000;
 
 function callModule(screen, method, args) {
   return new Promise((resolve) => {
@@ -190,6 +194,11 @@ function sendCall(screen, call) {
   screen.nextCallId += 1;
   const id = screen.nextCallId;
   screen.pendingCalls.set(id, call);
+  setTimeout(() => {
+    if (screen.pendingCalls.get(id) !== call) return;
+    screen.pendingCalls.delete(id);
+    call.resolve(['TIMEOUT', `No reply to ${call.method}`, null]);
+  }, hostCallTimeLimitMs);
   send(screen, {
     v: 1,
     type: 'call',
@@ -240,6 +249,8 @@ function openScreen(launch) {
   if (launch.initialRoute) address.searchParams.set('initialRoute', launch.initialRoute);
   const frame = document.createElement('iframe');
   frame.title = launch.initialRoute ?? launch.entry;
+  // The Contacts address search asks for the position, also from a module page on another origin.
+  frame.allow = 'geolocation';
   const screen = {
     ...launch,
     frame,
