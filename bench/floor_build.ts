@@ -1,6 +1,7 @@
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { moduleVersionDefine } from '../build/module_version_define';
 
 /** Where the floor page lies inside a release build folder, and so under /app/. */
 export const FLOOR_FOLDER = 'floor';
@@ -16,6 +17,8 @@ export async function buildFloor(buildDir: string): Promise<void> {
     root: path.resolve(import.meta.dirname, 'floor'),
     base: `/app/${FLOOR_FOLDER}/`,
     plugins: [react()],
+    // The floor uses the modules' own bridge, which announces the build's version.
+    define: moduleVersionDefine(),
     build: {
       target: 'es2022',
       outDir: path.join(buildDir, FLOOR_FOLDER),

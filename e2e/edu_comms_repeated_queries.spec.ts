@@ -50,7 +50,12 @@ test('a reset during the first page load sends its own request and never draws t
   await hold.backendAnswered;
 
   await h.hostCall('triggerMessageListRefresh');
-  await expect.poll(async () => (await h.backend.requests('GetMessageList')).length).toBe(2);
+  // First pages only: once rows are drawn, the list may go on to its next page.
+  const firstPages = async () =>
+    (await h.backend.requests('GetMessageList')).filter(
+      ({ variables }) => (variables as { after?: unknown }).after == null,
+    ).length;
+  await expect.poll(firstPages).toBe(2);
   await expect(rows(h.frame).first()).toBeVisible();
 
   const delivered = hold.delivered();
