@@ -30,7 +30,15 @@ try {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      // The floor page is handed to the frame by the test, so its document has no address of
+      // its own and counts as public: its requests to the loopback backend would need a
+      // permission no one can grant here.
+      '--disable-features=LocalNetworkAccessChecks',
+    ],
   });
   try {
     console.log('\nThe release build in headless Chromium, under the development host page.');
