@@ -7,17 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { AppNavigator, RouteEntry } from './navigator';
-import { focusRouteStart } from './page_focus';
-
-const focusableSelector = [
-  'a[href]',
-  'button:not([disabled])',
-  'input:not([disabled]):not([type="hidden"])',
-  'select:not([disabled])',
-  'textarea:not([disabled])',
-  '[tabindex]:not([tabindex="-1"])',
-  '[contenteditable="true"]',
-].join(',');
+import { focusableSelector, focusRouteStart } from './page_focus';
 
 function focusables(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter(

@@ -3,13 +3,15 @@ import type { RouteEntry } from './navigator';
 import './page_focus.css';
 
 const headingSelector = 'h1, h2, h3, h4, h5, h6';
-const controlSelector = [
+/** What can take the keyboard's focus: a page's first control, a modal's Tab cycle. */
+export const focusableSelector = [
   'a[href]',
   'button:not([disabled])',
   'input:not([disabled]):not([type="hidden"])',
   'select:not([disabled])',
   'textarea:not([disabled])',
   '[tabindex]:not([tabindex="-1"])',
+  '[contenteditable="true"]',
 ].join(',');
 
 /** How long a page still loading may take to draw its heading and be given the focus. */
@@ -36,7 +38,7 @@ function headingOf(route: HTMLElement): HTMLElement | null {
  * unless the user has moved it meanwhile. Returns a function that stops following.
  */
 export function focusRouteStart(route: HTMLElement): () => void {
-  let held = headingOf(route) ?? route.querySelector<HTMLElement>(controlSelector) ?? route;
+  let held = headingOf(route) ?? route.querySelector<HTMLElement>(focusableSelector) ?? route;
   focus(held);
   const observer = new MutationObserver(() => {
     const active = document.activeElement;
@@ -45,7 +47,7 @@ export function focusRouteStart(route: HTMLElement): () => void {
     if (active !== held && !lost) return stop();
     const heading = headingOf(route);
     if (heading && heading !== held) held = heading;
-    else if (lost) held = route.querySelector<HTMLElement>(controlSelector) ?? route;
+    else if (lost) held = route.querySelector<HTMLElement>(focusableSelector) ?? route;
     else return;
     focus(held);
   });
