@@ -181,6 +181,20 @@ test.describe('new message', () => {
     await expect(titleField(h.frame)).toHaveValue('Kept while switching');
   });
 
+  test('typing straight after a pick, while the sheet slides away, keeps every key in the field', async ({
+    page,
+  }) => {
+    const h = await openNewMessage(page);
+    await h.frame.getByRole('button', { name: 'Change service' }).click();
+    const sheet = h.frame.getByRole('dialog', { name: 'Select a service' });
+    await sheet.getByRole('button', { name: new RegExp(HARBOURSIDE) }).click();
+    await titleField(h.frame).click();
+    // Slower than the sheet's exit, so the exit ends in the middle of the typing.
+    await titleField(h.frame).pressSequentially('Pick-up today', { delay: 60 });
+    await expect(titleField(h.frame)).toHaveValue('Pick-up today');
+    await expect(titleField(h.frame)).toBeFocused();
+  });
+
   test('with one messaging service the button opens nothing', async ({ page }) => {
     const h = await openNewMessage(page, {
       host: {

@@ -49,9 +49,12 @@ export function ModalRouteView({ navigator, entry, state, children }: ModalRoute
 
   useEffect(() => {
     if (state !== 'leaving') return;
-    restoreFocus(opener);
+    restoreFocus(opener, panel.current);
   }, [state, opener]);
-  useEffect(() => () => restoreFocus(opener), [opener]);
+  useEffect(() => {
+    const element = panel.current;
+    return () => restoreFocus(opener, element);
+  }, [opener]);
 
   const dismiss = () => {
     if (state === 'top' && entry.barrierDismissible) void navigator.maybePop();
@@ -106,10 +109,16 @@ export function ModalRouteView({ navigator, entry, state, children }: ModalRoute
   );
 }
 
-function restoreFocus(opener: HTMLElement | null): void {
+/**
+ * Gives focus back to the opener, unless it has already gone somewhere else: a parent who taps
+ * a field while the modal slides away keeps typing there.
+ */
+function restoreFocus(opener: HTMLElement | null, panel: HTMLElement | null): void {
   if (!opener) return;
   // After this commit, when the page below is no longer inert.
   setTimeout(() => {
-    if (opener.isConnected && !opener.closest('[inert]')) opener.focus();
+    const active = document.activeElement;
+    const lost = !active || active === document.body || (panel?.contains(active) ?? false);
+    if (lost && opener.isConnected && !opener.closest('[inert]')) opener.focus();
   }, 0);
 }
