@@ -4,6 +4,7 @@ import { pageOrigin } from './support/dev_origins';
 import { topRoute } from './support/contact_screens';
 import { openModule, type OpenModuleOptions } from './support/harness';
 import { buildRelease, serveUnderPrefix, type StaticSite } from './support/release_build';
+import { entryPoints, routesByEntry } from '../dev/host/host_catalogue';
 
 // The release build as an app ships it: served from a deep path prefix on an origin of its own
 // (as the Android asset loader or an iOS scheme handler serves the app's assets), talking to the
@@ -114,26 +115,10 @@ test.describe('release build under a path prefix on another origin', () => {
     expect(await violations(page)).toEqual([]);
   });
 
-  const screens: Array<{ entry: 'eduCommsModule' | 'contactsModule' | 'main'; route: string }> = [
-    { entry: 'main', route: 'enumEduComms' },
-    { entry: 'main', route: 'enumContacts' },
-    ...['message-list-screen', 'view-message-screen', 'new-message-screen'].map((route) => ({
-      entry: 'eduCommsModule' as const,
-      route,
-    })),
-    ...[
-      'on-boarding-screen',
-      'child-selection-screen',
-      'contact-list-screen',
-      'relationships-screen',
-      'create-contact-screen',
-      'add-existing-contact-screen',
-      'update-contact-successful-screen',
-      'create-contact-successful-screen',
-      'address-search-screen',
-      'address-form',
-    ].map((route) => ({ entry: 'contactsModule' as const, route })),
-  ];
+  // Every route a host may start each entry point on.
+  const screens = entryPoints.flatMap((entry) =>
+    routesByEntry[entry].filter((route) => route !== '/').map((route) => ({ entry, route })),
+  );
   for (const { entry, route } of screens) {
     test(`${entry} at ${route} draws under the policy`, async ({ page }) => {
       const errors: string[] = [];

@@ -24,7 +24,7 @@
  * `h.placesRequests()`. The Places stand-in is on its own origin: `placesOrigin(baseURL)`.
  */
 import { randomUUID } from 'node:crypto';
-import { expect, type FrameLocator, type Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import type { DevHostConfig } from '../../dev/host/dev_host_api';
 import type { HostCallRecord } from '../../dev/host/host_log';
 import type { HostStatePatch, MethodOverride } from '../../dev/host/host_state';
@@ -144,20 +144,6 @@ export async function openModule(
     topFrame: () => frames.last().contentFrame(),
     frameAt: (index) => frames.nth(index).contentFrame(),
     frameCount: () => frames.count(),
-    async waitForCall(method, count = 1) {
-      let last: HostCallRecord | undefined;
-      await expect
-        .poll(
-          async () => {
-            const answered = (await harness.calls(method)).filter((c) => !c.pending);
-            last = answered[count - 1];
-            return answered.length;
-          },
-          { message: `waiting for ${count} answered call(s) of ${method}`, timeout: 15_000 },
-        )
-        .toBeGreaterThanOrEqual(count);
-      return last!;
-    },
     expireToken,
     restart: (e = entry, r = initialRoute) => start(e, r),
     backend,

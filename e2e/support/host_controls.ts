@@ -3,6 +3,7 @@
  * page) and the WebKit harness (WebDriver session): both only differ in how they run a function
  * in the host page and how they send a control request.
  */
+import { expect } from '@playwright/test';
 import type { CloseRecord, HostCallRecord, SignalRecord } from '../../dev/host/host_log';
 import type { SentPlacesRequest } from '../../dev/host/host_page';
 import type { HostStatePatch, MethodOverride } from '../../dev/host/host_state';
@@ -81,6 +82,8 @@ export async function prepareBackend(
 export interface DevHostControls {
   /** Every call so far (module → host and host → module), optionally of one method. */
   calls(method?: string): Promise<HostCallRecord[]>;
+  /** Waits until `count` calls of the method were answered; returns the last of them. */
+  waitForCall(method: string, count?: number): Promise<HostCallRecord>;
   events(): Promise<string[]>;
   crashReports(): Promise<string[]>;
   signals(method?: string): Promise<SignalRecord[]>;
@@ -97,8 +100,24 @@ export interface DevHostControls {
 }
 
 export function devHostControls(evaluate: HostPageEvaluate): DevHostControls {
+  const calls = (method?: string) =>
+    evaluate((m: string | undefined) => window.devHost!.calls(m), method);
   return {
-    calls: (method) => evaluate((m: string | undefined) => window.devHost!.calls(m), method),
+    calls,
+    async waitForCall(method, count = 1) {
+      let last: HostCallRecord | undefined;
+      await expect
+        .poll(
+          async () => {
+            const answered = (await calls(method)).filter((c) => !c.pending);
+            last = answered[count - 1];
+            return answered.length;
+          },
+          { message: `waiting for ${count} answered call(s) of ${method}`, timeout: 15_000 },
+        )
+        .toBeGreaterThanOrEqual(count);
+      return last!;
+    },
     events: () => evaluate(() => window.devHost!.events()),
     crashReports: () => evaluate(() => window.devHost!.crashReports()),
     signals: (method) => evaluate((m: string | undefined) => window.devHost!.signals(m), method),

@@ -259,20 +259,6 @@ export async function openModule(
       await start(e, r);
       await harness.enter('base');
     },
-    async waitForCall(method, count = 1) {
-      let last: HostCallRecord | undefined;
-      await expect
-        .poll(
-          async () => {
-            const answered = (await harness.calls(method)).filter((c) => !c.pending);
-            last = answered[count - 1];
-            return answered.length;
-          },
-          { message: `waiting for ${count} answered call(s) of ${method}`, timeout: 15_000 },
-        )
-        .toBeGreaterThanOrEqual(count);
-      return last!;
-    },
     async enter(frame) {
       await driver.switchTo().defaultContent();
       current = 'host';
