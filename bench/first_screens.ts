@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { openModule, type ModuleHarness, type OpenModuleOptions } from '../e2e/support/harness';
 import { FLOOR_FOLDER } from './floor_build';
-import { probeScript } from './probe';
+import { FIRST_ROW_SIGNAL, probeScript } from './probe';
 import { kb, median, ms, table } from './report_format';
 
 // Each module's first screens loaded cold, the release build and the floor page one after the
@@ -121,12 +121,18 @@ async function loadFirstScreen(
           response.body().catch(() => null),
         );
     });
-    const h: ModuleHarness = await openModule(page, screen.options);
-    const frame = await (await page.waitForSelector('iframe.module-frame')).contentFrame();
-    if (!frame) throw new Error('The module frame has no document');
-    await frame.waitForFunction(() => window.benchProbe.firstRowAt() !== null, null, {
+    // The host page settles first, and nothing is evaluated in any frame while the module
+    // starts: Playwright's injected script would take the main thread the module runs on.
+    const h: ModuleHarness = await openModule(page, { ...screen.options, autostart: false });
+    await page.locator('body').count();
+    const drawn = page.waitForEvent('console', {
+      predicate: (message) => message.text() === FIRST_ROW_SIGNAL,
       timeout: 60_000,
     });
+    await h.restart();
+    await drawn;
+    const frame = await (await page.waitForSelector('iframe.module-frame')).contentFrame();
+    if (!frame) throw new Error('The module frame has no document');
     // The host's log and the frame keep different clocks: read the calls made by now.
     const hostCalls = (await h.calls())
       .filter((call) => call.direction === 'moduleToHost')

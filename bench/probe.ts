@@ -25,8 +25,14 @@ export interface LoadedResource {
   responseEnd: number;
 }
 
-/** Runs in every frame before its scripts; `rowSelector` finds the first screen's rows. */
-function installProbe(rowSelector: string): void {
+/** What a frame's console says once its first rows are drawn. */
+export const FIRST_ROW_SIGNAL = 'bench: first rows drawn';
+
+/**
+ * Runs in every frame before its scripts; `rowSelector` finds the first screen's rows, and the
+ * console hears `firstRowSignal` once they are drawn.
+ */
+function installProbe(rowSelector: string, firstRowSignal: string): void {
   const longTasks: LongTask[] = [];
   const interactions: InteractionEntry[] = [];
   let firstRowAt: number | null = null;
@@ -49,8 +55,11 @@ function installProbe(rowSelector: string): void {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
   const watchFirstRow = (now: number) => {
     // The row is in the document at this frame's start, so this frame draws it.
-    if (document.querySelector(rowSelector)) firstRowAt = now;
-    else requestAnimationFrame(watchFirstRow);
+    if (document.querySelector(rowSelector)) {
+      firstRowAt = now;
+      // Heard by the bench without evaluating in the page, which would take its main thread.
+      console.debug(firstRowSignal);
+    } else requestAnimationFrame(watchFirstRow);
   };
   requestAnimationFrame(watchFirstRow);
   const countFrame = (now: number) => {
@@ -105,5 +114,5 @@ declare global {
 
 /** The probe's source; tsx wraps named functions in a `__name` helper that pages lack. */
 export function probeScript(rowSelector: string): string {
-  return `{ const __name = (fn) => fn; (${installProbe.toString()})(${JSON.stringify(rowSelector)}); }`;
+  return `{ const __name = (fn) => fn; (${installProbe.toString()})(${JSON.stringify(rowSelector)}, ${JSON.stringify(FIRST_ROW_SIGNAL)}); }`;
 }

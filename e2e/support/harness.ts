@@ -66,6 +66,8 @@ export interface OpenModuleOptions {
   modulePage?: string;
   /** The phone on its side (844 × 390). */
   landscape?: boolean;
+  /** False: the host page opens without the module, which `restart` then starts. */
+  autostart?: boolean;
 }
 
 export interface ModuleHarness
@@ -123,6 +125,7 @@ export async function openModule(
     initialRoute,
     modulePage: options.modulePage,
     landscape: options.landscape,
+    autostart: options.autostart,
   };
   await page.addInitScript((value) => {
     // Only the host page reads it; the module frames ignore it.
