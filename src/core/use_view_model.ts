@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { addPostFrameCallback } from '../platform/after_frame';
 import type { ChangeNotifier } from '../platform/change_notifier';
 import { serviceLocator, type ServiceKey } from './service_locator';
@@ -29,9 +29,10 @@ export function useListenable(notifier: ChangeNotifier): number {
 }
 
 /**
- * Makes the screen's view model from the service locator once, calls `onCreate` with it after
- * the first mount (where a screen starts loading), re-renders on every notify, and disposes it
- * when the screen unmounts.
+ * Makes the screen's view model from the service locator once, calls `onCreate` with it in the
+ * commit of the first mount (where a screen starts loading: its first requests leave before
+ * the browser paints, not a frame later), re-renders on every notify, and disposes it when the
+ * screen unmounts.
  */
 export function useViewModel<T extends ChangeNotifier>(
   key: ServiceKey<T>,
@@ -42,7 +43,7 @@ export function useViewModel<T extends ChangeNotifier>(
   const created = useRef(false);
   const onCreateRef = useRef(onCreate);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     mounts.current += 1;
     if (!created.current) {
       created.current = true;
