@@ -12,7 +12,7 @@ export function messageListPageFetcher(
 ): PageFetcher<string, MessageListItemUiModel> {
   return async (key) => {
     try {
-      const result = await viewModel.getMessageList(key);
+      const result = await viewModel.getMessagePage(key);
       if (result.kind === 'failure') return PageOutcome.error(result.error);
       const { data, pageInfo } = result.data;
       return pageInfo.hasNextPage

@@ -61,7 +61,10 @@ function setUp(services: unknown[] = [service('svc-a', true), service('svc-b', f
   host.answer(C, 'addLogEvent', () => null);
   host.answer(C, 'sendCrashReport', () => null);
   const networkManager = new NetworkManagerImpl();
-  const getMessageList = vi.fn<EduCommsRepository['getMessageList']>();
+  // The first page that `init` starts: an empty list unless a test says otherwise.
+  const getMessageList = vi
+    .fn<EduCommsRepository['getMessageList']>()
+    .mockResolvedValue(page([], false, null));
   const eduCommsRepository = { getMessageList } as unknown as EduCommsRepository;
   const parentGuardianRepository = new ParentGuardianRepositoryImpl(channel);
   const viewModel = new MessageListViewModel({
@@ -132,6 +135,7 @@ describe('MessageListViewModel pages', () => {
   it('refreshes the token once on an unauthorised answer and repeats the request', async () => {
     const { host, networkManager, viewModel, getMessageList } = setUp();
     await viewModel.init();
+    getMessageList.mockClear();
     getMessageList
       .mockResolvedValueOnce(ResultResponse.failure(NetworkExceptions.unauthorisedRequest()))
       .mockResolvedValueOnce(page([item(1)], false, null));
@@ -150,6 +154,34 @@ describe('MessageListViewModel pages', () => {
   });
 });
 
+describe('MessageListViewModel first page', () => {
+  it('starts it at init and hands it to the list once; a refresh asks again', async () => {
+    const { viewModel, getMessageList } = setUp();
+    getMessageList.mockResolvedValueOnce(page([item(1)], true, 'c1'));
+    await viewModel.init();
+    expect(getMessageList.mock.calls).toEqual([[null, 15]]);
+    const first = await viewModel.getMessagePage(null);
+    expect(getMessageList).toHaveBeenCalledTimes(1);
+    if (first.kind !== 'success') throw new Error('expected success');
+    expect(first.data.data.map((row) => row.id)).toEqual([1]);
+    await viewModel.getMessagePage('c1');
+    await viewModel.getMessagePage(null);
+    expect(getMessageList.mock.calls).toEqual([
+      [null, 15],
+      ['c1', 15],
+      [null, 15],
+    ]);
+  });
+
+  it('is not asked for when the start fails', async () => {
+    const { host, viewModel, getMessageList } = setUp();
+    host.answer(C, 'getServiceList', () => 'not json');
+    await viewModel.init();
+    expect(viewModel.resultState!.isError).toBe(true);
+    expect(getMessageList).not.toHaveBeenCalled();
+  });
+});
+
 describe('messageListPageFetcher', () => {
   it.each([
     ['more with a cursor', page([item(1)], true, 'c1'), PageOutcome.page([1], 'c1')],
@@ -158,8 +190,8 @@ describe('messageListPageFetcher', () => {
     ['an empty first page', page([], false, null), PageOutcome.lastPage([])],
   ])('%s', async (_name, response, expected) => {
     const { viewModel, getMessageList } = setUp();
-    await viewModel.init();
     getMessageList.mockResolvedValue(response);
+    await viewModel.init();
     const outcome = await messageListPageFetcher(viewModel)(null);
     if (outcome.kind !== 'page' || expected.kind !== 'page') throw new Error('expected a page');
     expect(outcome.items.map((row) => row.id)).toEqual(expected.items);
@@ -177,8 +209,8 @@ describe('messageListPageFetcher', () => {
     ['a mapping error', () => page([item(1, { serviceFkey: 'unknown' })], false, null)],
   ])('turns %s into the error of the list', async (_name, response) => {
     const { viewModel, getMessageList } = setUp();
-    await viewModel.init();
     getMessageList.mockResolvedValue(response());
+    await viewModel.init();
     const outcome = await messageListPageFetcher(viewModel)(null);
     expect(outcome.kind).toBe('error');
   });

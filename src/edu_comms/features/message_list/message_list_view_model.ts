@@ -17,6 +17,8 @@ import { AnalyticEventCategory } from '../../utils/analytic_event_category';
 import { AnalyticsEventLogger } from '../../utils/analytics_event_logger';
 import { BaseViewModel, type BaseViewModelOptions } from '../base/base_view_model';
 
+type MessagePage = PaginationResponseModel<MessageListItemUiModel>;
+
 /** Messages asked for per page. */
 export const MESSAGE_PAGE_SIZE = 15;
 
@@ -36,6 +38,7 @@ export class MessageListViewModel extends BaseViewModel<boolean> {
   private _userRef = '';
   private _serviceList: readonly ServiceChildrenModel[] = [];
   private _eduCommsEnabledServiceList: readonly ServiceChildrenModel[] = [];
+  private startedFirstPage: Promise<ResultResponse<MessagePage>> | null = null;
 
   constructor(options: MessageListViewModelOptions = {}) {
     super(options);
@@ -55,18 +58,30 @@ export class MessageListViewModel extends BaseViewModel<boolean> {
       this._serviceList = await this.parentGuardianRepository.getAllServices();
       this._eduCommsEnabledServiceList =
         await this.parentGuardianRepository.getServicesWithEduCommsEnabled(this._serviceList);
+      // The first page leaves now rather than once the list has been drawn for it.
+      this.startedFirstPage = this.getMessageList(null);
+      // Its failure is the list's to show, whenever the list takes it.
+      this.startedFirstPage.catch(() => undefined);
       void new AnalyticsEventLogger(this.hostChannel).logPageView(AnalyticEventCategory.messages);
       this.setResultState(ResultState.success(true));
     });
   }
 
   /**
+   * The list's page after `cursor`: the first page that `init` started is handed over once,
+   * any other (a refresh among them) is asked for now.
+   */
+  getMessagePage(cursor: string | null): Promise<ResultResponse<MessagePage>> {
+    const started = cursor === null ? this.startedFirstPage : null;
+    this.startedFirstPage = null;
+    return started ?? this.getMessageList(cursor);
+  }
+
+  /**
    * One page of rows after `cursor`, with one token refresh on an unauthorised answer. A row
    * that cannot be mapped raises.
    */
-  async getMessageList(
-    cursor: string | null,
-  ): Promise<ResultResponse<PaginationResponseModel<MessageListItemUiModel>>> {
+  async getMessageList(cursor: string | null): Promise<ResultResponse<MessagePage>> {
     const result = await this.makeRequestWithAutoRefreshToken(() =>
       this.eduCommsRepository.getMessageList(cursor, MESSAGE_PAGE_SIZE),
     );
