@@ -1,21 +1,26 @@
+import { contactDotEnvPath } from './contact/app/contact_package';
 import { sendContactsFirstScreenCalls } from './contact/first_screen_host_calls';
+import { eduCommsDotEnvPath } from './edu_comms/dotenv_path';
 import { sendEduCommsFirstScreenCalls } from './edu_comms/first_screen_host_calls';
+import { preloadAssetText } from './platform/assets';
 import { readEntryPoint, readInitialRoute } from './platform/engine_launch';
 
 const namedEntry = () => ({ initialRoute: readInitialRoute(), viaLauncher: false });
 
 /**
  * The page's entry points; each loads only its own code. A named module's first host calls
- * leave before its code has arrived.
+ * and the read of its configuration leave before its code has arrived.
  */
 const entryPoints: Readonly<Record<string, () => Promise<void>>> = {
   main: async () => (await import('./umbrella/main')).main(),
   contactsModule: async () => {
     sendContactsFirstScreenCalls(namedEntry());
+    preloadAssetText(contactDotEnvPath);
     return (await import('./contact/main')).contactsModule();
   },
   eduCommsModule: async () => {
     sendEduCommsFirstScreenCalls(namedEntry());
+    preloadAssetText(eduCommsDotEnvPath);
     return (await import('./edu_comms/main')).eduCommsModule();
   },
 };

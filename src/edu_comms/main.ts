@@ -5,10 +5,9 @@ import type { ModuleLaunch } from '../platform/module_launch';
 import { getHostBridge } from '../platform/platform_host_bridge';
 import { renderModuleRoot } from '../platform/render_root';
 import { setupServiceLocator } from './di/service_locator';
+import { eduCommsDotEnvPath } from './dotenv_path';
 import { sendEduCommsFirstScreenCalls } from './first_screen_host_calls';
 import { createMyAppNavigator, MyApp } from './my_app';
-
-export const eduCommsDotEnvPath = 'edu_comms/dotenv';
 
 /**
  * The EduComms start-up; each step waits for the one before, and a failure stops it there.

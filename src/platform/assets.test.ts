@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AssetNotFoundError, assetUrl, loadAssetText } from './assets';
+import { AssetNotFoundError, assetUrl, loadAssetText, preloadAssetText } from './assets';
 
 function answer(status: number, body: string, type = 'text/plain') {
   vi.stubGlobal(
@@ -34,5 +34,28 @@ describe('assets', () => {
   it('reports other HTTP failures with their status', async () => {
     answer(500, 'oops');
     await expect(loadAssetText('contact/dotenv')).rejects.toThrow('HTTP 500');
+  });
+
+  it('hands a preloaded asset over once and reads it again afterwards', async () => {
+    const fetch = vi.fn(async () => new Response('A=1'));
+    vi.stubGlobal('fetch', fetch);
+    preloadAssetText('contact/dotenv');
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await expect(loadAssetText('contact/dotenv')).resolves.toBe('A=1');
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await expect(loadAssetText('contact/dotenv')).resolves.toBe('A=1');
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives a preload that failed to whoever takes it, with the same checks', async () => {
+    answer(404, 'missing');
+    preloadAssetText('edu_comms/dotenv');
+    await expect(loadAssetText('edu_comms/dotenv')).rejects.toBeInstanceOf(AssetNotFoundError);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('offline'))),
+    );
+    preloadAssetText('edu_comms/dotenv');
+    await expect(loadAssetText('edu_comms/dotenv')).rejects.toThrow('offline');
   });
 });

@@ -21,9 +21,24 @@ export function assetUrl(path: string): string {
   return new URL(clean, assetBase()).href;
 }
 
+const preloads = new Map<string, Promise<Response>>();
+
+/**
+ * Starts reading a text asset that the start-up will ask for, while the module's code is still
+ * on its way; the next `loadAssetText` of that path takes the answer instead of asking again.
+ */
+export function preloadAssetText(path: string): void {
+  const response = fetch(assetUrl(path));
+  // Whoever takes it sees the failure.
+  response.catch(() => undefined);
+  preloads.set(path, response);
+}
+
 /** Reads a text asset whole. */
 export async function loadAssetText(path: string): Promise<string> {
-  const response = await fetch(assetUrl(path));
+  const preloaded = preloads.get(path);
+  preloads.delete(path);
+  const response = await (preloaded ?? fetch(assetUrl(path)));
   if (response.status === 404) throw new AssetNotFoundError(path);
   if (!response.ok) throw new Error(`Asset ${path} could not be read (HTTP ${response.status})`);
   // Vite's development server answers unknown paths with the page itself.
