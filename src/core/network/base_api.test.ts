@@ -117,6 +117,19 @@ describe('BaseApi', () => {
     );
   });
 
+  it.each([
+    ['not JSON', 'Sorry', 'application/json'],
+    ['JSON with neither data nor errors', '{"message":"ok"}', 'application/json'],
+    ['JSON that is not an object', '42', 'application/json'],
+  ])('fails a 200 answer that is %s', async (_, body, type) => {
+    server.handler = (_request, response) => {
+      response.writeHead(200, { 'Content-Type': type });
+      response.end(body);
+    };
+    const result = await api().fetchThing();
+    expect(result.kind === 'failure' && result.error.kind).toBe('unexpectedError');
+  });
+
   it('gives no internet connection when the server cannot be reached', async () => {
     await server.stop();
     server = await new LoopbackTestServer().start();

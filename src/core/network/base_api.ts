@@ -1,6 +1,5 @@
 import {
   Client,
-  createRequest,
   fetchExchange,
   type AnyVariables,
   type DocumentInput,
@@ -13,6 +12,7 @@ import { NetworkExceptions } from '../results/network_exceptions';
 import { ResultResponse } from '../results/result_response';
 import { graphqlCacheStore } from './graphql_cache_store';
 import { createGraphqlFetch, type GraphqlFetchInit } from './graphql_fetch';
+import { GraphqlQueryClient, type QueryResult } from './graphql_query_client';
 import { HttpClientError } from './http_client_error';
 import type { NetworkManager } from './network_manager';
 
@@ -38,17 +38,6 @@ function cacheLogger(severity: 'debug' | 'error' | 'warn', message: string): voi
   );
 }
 
-/**
- * The client treats operations with the same key (a hash of document and variables, never
- * negative) as one: a query sent while an identical one is in flight would get no request of
- * its own and share the other's answer. Each query takes a key of its own instead.
- */
-let lastQueryKey = 0;
-function ownQueryKey(): number {
-  lastQueryKey -= 1;
-  return lastQueryKey;
-}
-
 /** A document given as text goes to the server exactly as written. */
 function documentText(document: DocumentInput<unknown, never>): string | undefined {
   return typeof document === 'string' ? document : undefined;
@@ -64,12 +53,12 @@ export interface BaseApiOptions {
 }
 
 /**
- * Queries go through a client without a cache, so nothing is read from or written to it;
- * mutations go through the normalised cache, which is loaded with its store at the first
+ * Queries go past any cache, straight to the server, so nothing is read from or written to
+ * one; mutations go through the normalised cache, which is loaded with its store at the first
  * mutation, so a start-up that only reads pays for neither.
  */
 interface GraphQLClients {
-  queries: Client;
+  queries: GraphqlQueryClient;
   mutations(): Promise<Client>;
 }
 
@@ -98,7 +87,7 @@ export class BaseApi {
       receiveTimeoutMs: this.options.receiveTimeoutMs,
       fetch: this.options.fetch,
     });
-    // Every operation is sent by POST.
+    // Mutations are sent by POST, as queries are.
     const transport = { url, fetch, preferGetMethod: false } as const;
     let mutations: Promise<Client> | undefined;
     const makeMutationClient = async () => {
@@ -115,11 +104,7 @@ export class BaseApi {
       });
     };
     return {
-      queries: new Client({
-        ...transport,
-        exchanges: [fetchExchange],
-        requestPolicy: 'network-only',
-      }),
+      queries: new GraphqlQueryClient(url, fetch),
       mutations() {
         if (!mutations) {
           mutations = makeMutationClient();
@@ -136,22 +121,12 @@ export class BaseApi {
    * identical query is in flight; the result keeps both data and errors. `operationName`, when
    * given, is sent with the query.
    */
-  performQuery<Data = unknown, Variables extends AnyVariables = AnyVariables>(
-    document: DocumentInput<Data, Variables>,
-    variables?: Variables,
+  performQuery<Data = unknown>(
+    document: string,
+    variables: object = {},
     operationName?: string,
-  ): Promise<OperationResult<Data, Variables>> {
-    const fetchOptions: GraphqlFetchInit = {
-      graphqlOperationName: operationName ?? null,
-      graphqlDocumentText: documentText(document),
-    };
-    const request = {
-      ...createRequest(document, (variables ?? {}) as Variables),
-      key: ownQueryKey(),
-    };
-    return this.getGraphQLClient()
-      .queries.executeQuery(request, { requestPolicy: 'network-only', fetchOptions })
-      .toPromise();
+  ): Promise<QueryResult<Data>> {
+    return this.getGraphQLClient().queries.query<Data>(document, variables, operationName ?? null);
   }
 
   async performMutation<Data = unknown, Variables extends AnyVariables = AnyVariables>(
