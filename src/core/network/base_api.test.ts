@@ -130,6 +130,20 @@ describe('BaseApi', () => {
     expect(result.kind === 'failure' && result.error.kind).toBe('unexpectedError');
   });
 
+  it.each([
+    ['a query', (thingApi: ThingApi) => thingApi.performQuery(QUERY)],
+    ['a mutation', (thingApi: ThingApi) => thingApi.performMutation(MUTATION, { name: 'x' })],
+  ])('gives the message of a GraphQL error with extensions to %s', async (_, send) => {
+    server.answer(200, {
+      data: null,
+      errors: [{ message: 'Not yours', extensions: { code: 'FORBIDDEN' } }],
+    });
+    const thingApi = api();
+    expect(thingApi.onErrorHandler(await send(thingApi))).toEqual(
+      ResultResponse.failure(NetworkExceptions.defaultError('Not yours')),
+    );
+  });
+
   it('gives no internet connection when the server cannot be reached', async () => {
     await server.stop();
     server = await new LoopbackTestServer().start();

@@ -31,8 +31,18 @@ const socketErrorCodes = new Set([
 ]);
 
 /** By name: urql builds its error records with its own GraphQL implementation, not `graphql`'s. */
-function isGraphQLErrorRecord(error: unknown): error is Error {
-  return error instanceof Error && error.name === 'GraphQLError';
+/**
+ * A GraphQL error of an answer. The client keeps an entry that has `extensions` as the plain
+ * record the server sent, so that counts too: it is what a server adds a code with.
+ */
+function isGraphQLErrorRecord(error: unknown): error is { message: string } {
+  if (error instanceof Error) return error.name === 'GraphQLError';
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    typeof (error as { message?: unknown }).message === 'string' &&
+    typeof (error as { extensions?: unknown }).extensions === 'object'
+  );
 }
 
 function isSocketError(error: unknown): boolean {
