@@ -1,10 +1,4 @@
-import {
-  Client,
-  fetchExchange,
-  type AnyVariables,
-  type DocumentInput,
-  type OperationResult,
-} from '@urql/core';
+import type { AnyVariables, Client, DocumentInput, OperationResult } from '@urql/core';
 import type { StorageAdapter } from '@urql/exchange-graphcache';
 import { asList, asObject, readList } from '../json/json_reader';
 import { getNetworkException } from '../results/get_network_exception';
@@ -41,6 +35,12 @@ function cacheLogger(severity: 'debug' | 'error' | 'warn', message: string): voi
 /** A document given as text goes to the server exactly as written. */
 function documentText(document: DocumentInput<unknown, never>): string | undefined {
   return typeof document === 'string' ? document : undefined;
+}
+
+/** What failed in a query's or a mutation's result, as both clients give it. */
+interface GraphqlFailure {
+  networkError?: Error;
+  graphQLErrors: readonly unknown[];
 }
 
 export interface BaseApiOptions {
@@ -91,7 +91,8 @@ export class BaseApi {
     const transport = { url, fetch, preferGetMethod: false } as const;
     let mutations: Promise<Client> | undefined;
     const makeMutationClient = async () => {
-      const [{ cacheExchange }, storage] = await Promise.all([
+      const [{ Client, fetchExchange }, { cacheExchange }, storage] = await Promise.all([
+        import('@urql/core'),
         import('@urql/exchange-graphcache'),
         this.options.storage ?? graphqlCacheStore(),
       ]);
@@ -158,7 +159,7 @@ export class BaseApi {
    * time-outs and HTTP statuses keep their own cases); otherwise the first GraphQL error, or
    * nothing, becomes the failure.
    */
-  onErrorHandler<T>(result: Pick<OperationResult, 'error'>): ResultResponse<T> {
+  onErrorHandler<T>(result: { error?: GraphqlFailure }): ResultResponse<T> {
     const networkError = result.error?.networkError;
     if (networkError) {
       throw networkError instanceof HttpClientError

@@ -1,14 +1,41 @@
-import { CombinedError } from '@urql/core';
 import type { GraphqlFetchInit } from './graphql_fetch';
+
+/** Why a query failed: the transport (`networkError`), or the GraphQL errors of its answer. */
+export class QueryError extends Error {
+  constructor(
+    readonly networkError: Error | undefined,
+    readonly graphQLErrors: readonly Error[] = [],
+  ) {
+    super(
+      networkError
+        ? `[Network] ${networkError.message}`
+        : graphQLErrors.map((error) => `[GraphQL] ${error.message}`).join('\n'),
+    );
+    this.name = 'QueryError';
+  }
+}
 
 /** A query's outcome: its data and GraphQL errors both kept; a transport failure as the network error. */
 export interface QueryResult<Data> {
   data?: Data;
-  error?: CombinedError;
+  error?: QueryError;
+}
+
+/** One entry of an answer's "errors" list: the server's message and extensions. */
+export class GraphQLError extends Error {
+  readonly extensions: unknown;
+
+  constructor(entry: unknown) {
+    const record = typeof entry === 'object' && entry !== null ? entry : {};
+    const { message, extensions } = record as { message?: unknown; extensions?: unknown };
+    super(typeof message === 'string' ? message : 'Unknown GraphQL error');
+    this.name = 'GraphQLError';
+    this.extensions = extensions;
+  }
 }
 
 /** The answer's data and errors; an answer with neither is a failure, as it is for mutations. */
-function readAnswer<Data>(text: string, response: Response): QueryResult<Data> {
+function readAnswer<Data>(text: string): QueryResult<Data> {
   const answer = JSON.parse(text) as { data?: Data; errors?: unknown } | null;
   if (answer === null || typeof answer !== 'object') throw new Error('No Content');
   const { data, errors } = answer;
@@ -16,7 +43,10 @@ function readAnswer<Data>(text: string, response: Response): QueryResult<Data> {
   return {
     data,
     error: Array.isArray(errors)
-      ? new CombinedError({ graphQLErrors: errors as Error[], response })
+      ? new QueryError(
+          undefined,
+          errors.map((entry) => new GraphQLError(entry)),
+        )
       : undefined,
   };
 }
@@ -43,12 +73,11 @@ export class GraphqlQueryClient {
       body: JSON.stringify({ query: document, variables }),
       graphqlOperationName: operationName,
     };
-    let response: Response | undefined;
     try {
-      response = await this.fetch(this.url, init);
-      return readAnswer<Data>(await response.text(), response);
+      const response = await this.fetch(this.url, init);
+      return readAnswer<Data>(await response.text());
     } catch (error) {
-      return { error: new CombinedError({ networkError: error as Error, response }) };
+      return { error: new QueryError(error instanceof Error ? error : new Error(String(error))) };
     }
   }
 }
