@@ -7,18 +7,21 @@ import { renderModuleRoot } from '../platform/render_root';
 import { contactDotEnvPath } from './app/contact_package';
 import { setupServiceLocator } from './di/service_locator';
 import { sendContactsFirstScreenCalls } from './first_screen_host_calls';
+import { startContactsFirstScreenEarly } from './start_first_screen_early';
 import { createMyAppNavigator, MyApp } from './my_app';
 
 /**
  * The Contacts start-up; each step waits for the one before, and a failure stops it there.
  * The GraphQL cache's store is opened at the first mutation, the only request that uses it,
- * and the first screen's host calls leave before the configuration file is read.
+ * the first screen's host calls leave before the configuration file is read, and its view
+ * model starts before anything is drawn.
  */
 export async function runContactsModule(launch: ModuleLaunch): Promise<void> {
   sendContactsFirstScreenCalls(launch);
   await dotenv.load(contactDotEnvPath);
   setupServiceLocator();
   const navigator = createMyAppNavigator(launch);
+  startContactsFirstScreenEarly(launch);
   renderModuleRoot(createElement(MyApp, { navigator, bridge: getHostBridge() }));
 }
 

@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { serviceLocator } from './service_locator';
-import { useListenable, useViewModel } from './use_view_model';
+import { startViewModelEarly, useListenable, useViewModel } from './use_view_model';
 
 class CounterViewModel extends ChangeNotifier {
   count = 0;
@@ -68,6 +68,38 @@ describe('useViewModel', () => {
       expect(viewModel.isDisposed).toBe(true);
     },
   );
+});
+
+describe('startViewModelEarly', () => {
+  class LoadingViewModel extends CounterViewModel {
+    init(): void {
+      this.started += 1;
+    }
+  }
+
+  it('starts the view model before any drawing; the first screen takes it and starts it no more', async () => {
+    const made: LoadingViewModel[] = [];
+    serviceLocator.registerFactory(LoadingViewModel, () => {
+      const vm = new LoadingViewModel();
+      made.push(vm);
+      return vm;
+    });
+    startViewModelEarly(LoadingViewModel);
+    expect(made.map((vm) => vm.started)).toEqual([1]);
+    const onCreate = vi.fn((vm: LoadingViewModel) => vm.init());
+    function Screen() {
+      useViewModel(LoadingViewModel, onCreate);
+      return null;
+    }
+    const first = render(<Screen />);
+    expect(onCreate).not.toHaveBeenCalled();
+    first.unmount();
+    await act(async () => {});
+    expect(made[0].isDisposed).toBe(true);
+    render(<Screen />);
+    expect(made.map((vm) => vm.started)).toEqual([1, 1]);
+    expect(onCreate).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('useListenable', () => {

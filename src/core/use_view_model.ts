@@ -15,6 +15,30 @@ function startAfterInput(start: () => void): void {
   else start();
 }
 
+/** A view model whose screen starts it with `init`. */
+interface StartedByInit extends ChangeNotifier {
+  init(): unknown;
+}
+
+const startedEarly = new Map<ServiceKey<ChangeNotifier>, ChangeNotifier>();
+
+/**
+ * Makes a first screen's view model and calls its `init` before anything is drawn, so the
+ * screen's requests leave while React draws the loading state. The screen's `useViewModel` of
+ * that key takes it, once, and does not start it again.
+ */
+export function startViewModelEarly(key: ServiceKey<StartedByInit>): void {
+  const viewModel = serviceLocator.get(key);
+  void viewModel.init();
+  startedEarly.set(key, viewModel);
+}
+
+function takeStartedEarly<T>(key: ServiceKey<T>): T | undefined {
+  const viewModel = startedEarly.get(key as ServiceKey<ChangeNotifier>);
+  startedEarly.delete(key as ServiceKey<ChangeNotifier>);
+  return viewModel as T | undefined;
+}
+
 /** Re-renders the component whenever `notifier` notifies; returns its version. */
 export function useListenable(notifier: ChangeNotifier): number {
   const subscribe = useCallback(
@@ -29,18 +53,21 @@ export function useListenable(notifier: ChangeNotifier): number {
 }
 
 /**
- * Makes the screen's view model from the service locator once, calls `onCreate` with it in the
- * commit of the first mount (where a screen starts loading: its first requests leave before
- * the browser paints, not a frame later), re-renders on every notify, and disposes it when the
- * screen unmounts.
+ * Makes the screen's view model from the service locator once (or takes the one started
+ * early), calls `onCreate` with it in the commit of the first mount (where a screen starts
+ * loading: its first requests leave before the browser paints, not a frame later), re-renders
+ * on every notify, and disposes it when the screen unmounts.
  */
 export function useViewModel<T extends ChangeNotifier>(
   key: ServiceKey<T>,
   onCreate?: (viewModel: T) => void,
 ): T {
-  const [viewModel] = useState(() => serviceLocator.get(key));
+  const [{ viewModel, isStarted }] = useState(() => {
+    const early = takeStartedEarly(key);
+    return { viewModel: early ?? serviceLocator.get(key), isStarted: early !== undefined };
+  });
   const mounts = useRef(0);
-  const created = useRef(false);
+  const created = useRef(isStarted);
   const onCreateRef = useRef(onCreate);
 
   useLayoutEffect(() => {
