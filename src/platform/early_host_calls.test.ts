@@ -25,7 +25,7 @@ function setUp() {
 }
 
 describe('early host calls', () => {
-  it('sends the calls at once in their order, and the caller takes their replies instead of sending', async () => {
+  it('sends the calls one after another, and the caller takes their replies instead of sending', async () => {
     const { channel, start, settle, sent } = setUp();
     start('fetchBaseURL', 'getToken', 'getList');
     await settle();
@@ -44,7 +44,7 @@ describe('early host calls', () => {
     await channel.invokeMethod('addLogEvent', { name: 'x' });
     expect(await channel.invokeMethod('fetchBaseURL', { refresh: true })).toBe('fetchBaseURL #3');
     await settle();
-    expect(sent()).toEqual(['fetchBaseURL', 'getToken', 'addLogEvent', 'fetchBaseURL']);
+    expect(sent()).toEqual(['fetchBaseURL', 'addLogEvent', 'getToken', 'fetchBaseURL']);
   });
 
   it.each([
@@ -69,13 +69,12 @@ describe('early host calls', () => {
     expect(t.sent()).toHaveLength(5);
   });
 
-  it('gives an error reply to the caller, whose start again asks the host', async () => {
+  it('stops at an error reply, which the caller then receives', async () => {
     const { host, channel, start, settle, sent } = setUp();
     host.answerError(C, 'fetchBaseURL', 'NO_URL', 'No address');
     start('fetchBaseURL', 'getToken');
     await settle();
+    expect(sent()).toEqual(['fetchBaseURL']);
     await expect(channel.invokeMethod('fetchBaseURL')).rejects.toMatchObject({ code: 'NO_URL' });
-    await expect(channel.invokeMethod('fetchBaseURL')).rejects.toMatchObject({ code: 'NO_URL' });
-    expect(sent()).toEqual(['fetchBaseURL', 'getToken', 'fetchBaseURL']);
   });
 });

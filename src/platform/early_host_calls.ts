@@ -1,4 +1,5 @@
 import type { HostBridge } from './host_bridge';
+import { decodeReply } from './host_codec';
 
 /** An early reply this old is no longer the host's answer of the moment: it is asked again. */
 export const EARLY_REPLY_MAX_AGE_MS = 5000;
@@ -11,16 +12,14 @@ interface EarlyCall {
 }
 
 /**
- * A bridge that can send the calls a first screen is known to make before the screen exists,
- * all at once and in the screen's order: they only read what the host holds, and one waiting
- * for the other would cost a round trip each while the module's code is busy starting. When
+ * A bridge that can send the calls a first screen is known to make before the screen exists:
+ * one after another, each once the one before has answered, as the screen itself would. When
  * the screen then sends the same call as the next one expected, it takes that reply instead of
  * sending again, so the host sees the same calls in the same order, only sooner.
  *
  * A call out of the expected order drops every early call not yet taken, and so does a reply
- * older than `EARLY_REPLY_MAX_AGE_MS`; the caller's call then goes to the host as usual. A
- * failed or unsuccessful reply reaches the screen, whose start stops there as it would have;
- * the replies after it are never taken.
+ * older than `EARLY_REPLY_MAX_AGE_MS`; the caller's call then goes to the host as usual. The
+ * sending stops at the first failed or unsuccessful reply, as the screen's own start would.
  */
 export class EarlyHostCalls implements HostBridge {
   private queue: EarlyCall[] = [];
@@ -34,7 +33,7 @@ export class EarlyHostCalls implements HostBridge {
   start(channel: string, messages: readonly string[]): void {
     const queue: EarlyCall[] = messages.map((message) => ({ channel, message }));
     this.queue = queue;
-    this.sendAll(queue);
+    void this.sendInTurn(queue);
   }
 
   send(channel: string, message: string): Promise<string | null> {
@@ -57,14 +56,20 @@ export class EarlyHostCalls implements HostBridge {
     return this.bridge.onBack(listener);
   }
 
-  private sendAll(queue: EarlyCall[]): void {
-    for (const call of queue) {
+  private async sendInTurn(queue: EarlyCall[]): Promise<void> {
+    // A copy: callers take calls off the queue while it is being sent.
+    for (const call of [...queue]) {
+      if (this.queue !== queue) return;
       call.reply = this.bridge.send(call.channel, call.message);
       // The caller that takes it sees the failure; no one else must.
-      call.reply.then(
-        () => (call.answeredAt = this.now()),
-        () => undefined,
-      );
+      call.reply.catch(() => {});
+      try {
+        const reply = decodeReply(await call.reply);
+        call.answeredAt = this.now();
+        if (reply.kind !== 'success') return;
+      } catch {
+        return;
+      }
     }
   }
 
