@@ -5,10 +5,10 @@ export const CONNECT_TIMEOUT_MS = 60000;
 export const RECEIVE_TIMEOUT_MS = 60000;
 
 /**
- * What a request passes to our fetch beside the standard options (through urql's
+ * What a request passes to our fetch beside the standard options (a mutation's through urql's
  * `fetchOptions`): the operation name to send, or null to send none, and the document text and
- * variables to send as given (the client would otherwise send its own printed form of the
- * document, and the cache drops variables that the document does not declare).
+ * variables to send as given (urql would otherwise send its own printed form of the document,
+ * and the cache drops variables that the document does not declare).
  */
 export interface GraphqlFetchInit extends RequestInit {
   graphqlOperationName?: string | null;

@@ -30,10 +30,10 @@ const socketErrorCodes = new Set([
   'UND_ERR_CONNECT_TIMEOUT',
 ]);
 
-/** By name: urql builds its error records with its own GraphQL implementation, not `graphql`'s. */
 /**
- * A GraphQL error of an answer. The client keeps an entry that has `extensions` as the plain
- * record the server sent, so that counts too: it is what a server adds a code with.
+ * A GraphQL error of an answer, told by name: the clients build their error records with their
+ * own classes, not `graphql`'s. urql keeps an entry that has `extensions` as the plain record
+ * the server sent, so that counts too: it is what a server adds a code with.
  */
 function isGraphQLErrorRecord(error: unknown): error is { message: string } {
   if (error instanceof Error) return error.name === 'GraphQLError';
