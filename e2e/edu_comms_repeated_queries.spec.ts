@@ -48,6 +48,9 @@ test('a reset during the first page load sends its own request and never draws t
     host: { openScreensOnSignals: false },
   });
   await hold.backendAnswered;
+  // As a host must: calls before the page's ready envelope find no handler. With the first page
+  // held, the list is drawn, and ready, once the start stops waiting for it.
+  await expect.poll(() => page.evaluate(() => window.devHost!.readies().length)).toBe(1);
 
   await h.hostCall('triggerMessageListRefresh');
   // First pages only: once rows are drawn, the list may go on to its next page.

@@ -14,15 +14,16 @@ import { createMyAppNavigator, MyApp } from './my_app';
  * The Contacts start-up; each step waits for the one before, and a failure stops it there.
  * The GraphQL cache's store is opened at the first mutation, the only request that uses it,
  * the first screen's host calls leave before the configuration file is read, and its view
- * model starts before anything is drawn.
+ * model starts before anything is drawn; the root is drawn once that screen's first content is
+ * there (or after a short wait).
  */
 export async function runContactsModule(launch: ModuleLaunch): Promise<void> {
   sendContactsFirstScreenCalls(launch);
   await dotenv.load(contactDotEnvPath);
   setupServiceLocator();
   const navigator = createMyAppNavigator(launch);
-  startContactsFirstScreenEarly(launch);
-  renderModuleRoot(createElement(MyApp, { navigator, bridge: getHostBridge() }));
+  const firstContent = startContactsFirstScreenEarly(launch);
+  renderModuleRoot(createElement(MyApp, { navigator, bridge: getHostBridge() }), firstContent);
 }
 
 /** The module's own entry point: the host may name the route to open first. */

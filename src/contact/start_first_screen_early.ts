@@ -6,9 +6,10 @@ import { Routes } from './routes';
 
 /**
  * Starts the child selection's view model before the module draws anything, when it comes
- * first: its children are then ready by the time the texts have loaded and the screen is drawn.
+ * first; settles once its children are in (at once for any other first screen).
  */
-export function startContactsFirstScreenEarly(launch: ModuleLaunch): void {
-  if (firstRouteOf(launch, DEFAULT_FIRST_ROUTE) === Routes.childSelectionScreen)
-    startViewModelEarly(ChildSelectionViewModel);
+export function startContactsFirstScreenEarly(launch: ModuleLaunch): Promise<void> {
+  return firstRouteOf(launch, DEFAULT_FIRST_ROUTE) === Routes.childSelectionScreen
+    ? startViewModelEarly(ChildSelectionViewModel)
+    : Promise.resolve();
 }

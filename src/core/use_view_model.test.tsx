@@ -102,6 +102,48 @@ describe('startViewModelEarly', () => {
   });
 });
 
+describe('startViewModelEarly: when the first screen has what it shows first', () => {
+  function deferred() {
+    let resolve!: () => void;
+    let reject!: (error: Error) => void;
+    const promise = new Promise<void>((yes, no) => ((resolve = yes), (reject = no)));
+    return { promise, resolve, reject };
+  }
+
+  it.each([
+    ['init succeeds, then the first content arrives', 'resolve', 'resolve'],
+    ['init fails: the screen shows its error', 'reject', undefined],
+    ['the first content fails: the screen shows that', 'resolve', 'reject'],
+  ] as const)('%s: settles, never fails', async (_, initEnds, contentEnds) => {
+    const start = deferred();
+    const content = deferred();
+    class ContentViewModel extends CounterViewModel {
+      init = () => start.promise;
+      firstContent = vi.fn(() => content.promise);
+    }
+    const viewModel = new ContentViewModel();
+    serviceLocator.registerFactory(ContentViewModel, () => viewModel);
+    let settled = false;
+    void startViewModelEarly(ContentViewModel).then(() => (settled = true));
+
+    start[initEnds](new Error('start'));
+    await act(async () => {});
+    expect(viewModel.firstContent).toHaveBeenCalledTimes(initEnds === 'resolve' ? 1 : 0);
+    expect(settled).toBe(initEnds === 'reject');
+    if (contentEnds) content[contentEnds](new Error('content'));
+    await act(async () => {});
+    expect(settled).toBe(true);
+  });
+
+  it('a view model without first content settles with its init', async () => {
+    class LoadingViewModel extends CounterViewModel {
+      init = () => Promise.resolve();
+    }
+    serviceLocator.registerFactory(LoadingViewModel, () => new LoadingViewModel());
+    await expect(startViewModelEarly(LoadingViewModel)).resolves.toBeUndefined();
+  });
+});
+
 describe('useListenable', () => {
   it('re-renders on notify', () => {
     const notifier = new ChangeNotifier();

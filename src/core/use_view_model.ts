@@ -18,19 +18,25 @@ function startAfterInput(start: () => void): void {
 /** A view model whose screen starts it with `init`. */
 interface StartedByInit extends ChangeNotifier {
   init(): unknown;
+  /** Settles once what the screen shows first has arrived, asked for after `init` settled. */
+  firstContent?(): Promise<unknown>;
 }
 
 const startedEarly = new Map<ServiceKey<ChangeNotifier>, ChangeNotifier>();
+const ignore = () => undefined;
 
 /**
  * Makes a first screen's view model and calls its `init` before anything is drawn, so the
- * screen's requests leave while React draws the loading state. The screen's `useViewModel` of
- * that key takes it, once, and does not start it again.
+ * screen's requests leave before React draws anything. The screen's `useViewModel` of that key
+ * takes it, once, and does not start it again. Settles (never fails) once the screen's first
+ * content has arrived or its start has failed: the screen has then what it shows first.
  */
-export function startViewModelEarly(key: ServiceKey<StartedByInit>): void {
+export function startViewModelEarly(key: ServiceKey<StartedByInit>): Promise<void> {
   const viewModel = serviceLocator.get(key);
-  void viewModel.init();
   startedEarly.set(key, viewModel);
+  return Promise.resolve(viewModel.init())
+    .then(() => viewModel.firstContent?.())
+    .then(ignore, ignore);
 }
 
 function takeStartedEarly<T>(key: ServiceKey<T>): T | undefined {

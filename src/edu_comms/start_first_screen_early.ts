@@ -15,8 +15,11 @@ const viewModelOfFirstScreen: Readonly<
   'new-message-screen': NewMessageViewModel,
 };
 
-/** Starts the first screen's view model before the module draws anything. */
-export function startEduCommsFirstScreenEarly(launch: ModuleLaunch): void {
+/**
+ * Starts the first screen's view model before the module draws anything; settles once its first
+ * content is in.
+ */
+export function startEduCommsFirstScreenEarly(launch: ModuleLaunch): Promise<void> {
   const key = viewModelOfFirstScreen[firstRouteOf(launch, DEFAULT_FIRST_ROUTE)];
-  if (key) startViewModelEarly(key);
+  return key ? startViewModelEarly(key) : Promise.resolve();
 }

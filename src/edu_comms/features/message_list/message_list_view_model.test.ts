@@ -173,6 +173,21 @@ describe('MessageListViewModel first page', () => {
     ]);
   });
 
+  it('is the first content: it settles with that page, which the list then takes', async () => {
+    const { viewModel, getMessageList } = setUp();
+    let answer!: (value: Awaited<ReturnType<typeof page>>) => void;
+    getMessageList.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await viewModel.init();
+    let arrived = false;
+    void viewModel.firstContent().then(() => (arrived = true));
+    await Promise.resolve();
+    expect(arrived).toBe(false);
+    answer(page([item(1)], false, null));
+    await vi.waitFor(() => expect(arrived).toBe(true));
+    expect((await viewModel.getMessagePage(null)).kind).toBe('success');
+    expect(getMessageList).toHaveBeenCalledTimes(1);
+  });
+
   it('is not asked for when the start fails', async () => {
     const { host, viewModel, getMessageList } = setUp();
     host.answer(C, 'getServiceList', () => 'not json');

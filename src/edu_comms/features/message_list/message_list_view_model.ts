@@ -67,6 +67,11 @@ export class MessageListViewModel extends BaseViewModel<boolean> {
     });
   }
 
+  /** Settles once the first page that `init` started has its answer. */
+  firstContent(): Promise<unknown> {
+    return this.startedFirstPage ?? Promise.resolve();
+  }
+
   /**
    * The list's page after `cursor`: the first page that `init` started is handed over once,
    * any other (a refresh among them) is asked for now.
