@@ -60,6 +60,27 @@ describe('Contacts start-up', () => {
     );
   });
 
+  it('reads its texts alongside its configuration, not after it', async () => {
+    serve({ 'contact/dotenv': 'A=1', 'contact/assets/i18n/en.json': english });
+    const served = vi.mocked(fetch).getMockImplementation()!;
+    let answerSettings!: () => void;
+    const settingsHeld = new Promise<void>((resolve) => (answerSettings = resolve));
+    vi.mocked(fetch).mockImplementation(async (url) => {
+      if (String(url).endsWith('/dotenv')) await settingsHeld;
+      return served(url);
+    });
+    const started = runContactsModule({ initialRoute: 'on-boarding-screen', viaLauncher: false });
+    await waitFor(() =>
+      expect(vi.mocked(fetch).mock.calls.map(([url]) => new URL(String(url)).pathname)).toEqual([
+        '/contact/assets/i18n/en.json',
+        '/contact/dotenv',
+      ]),
+    );
+    answerSettings();
+    await started;
+    await waitFor(() => expect(document.querySelector('[data-route]')).not.toBeNull());
+  });
+
   it.each([
     ['a missing configuration file', {}, DotEnvFileNotFoundError],
     ['an empty configuration file', { 'contact/dotenv': '' }, DotEnvEmptyFileError],

@@ -8,22 +8,27 @@ import { contactDotEnvPath } from './app/contact_package';
 import { setupServiceLocator } from './di/service_locator';
 import { sendContactsFirstScreenCalls } from './first_screen_host_calls';
 import { startContactsFirstScreenEarly } from './start_first_screen_early';
-import { createMyAppNavigator, MyApp } from './my_app';
+import { createMyAppNavigator, MyApp, startCatalogueLoad } from './my_app';
 
 /**
  * The Contacts start-up; each step waits for the one before, and a failure stops it there.
  * The GraphQL cache's store is opened at the first mutation, the only request that uses it,
  * the first screen's host calls leave before the configuration file is read, and its view
- * model starts before anything is drawn; the root is drawn once that screen's first content is
- * there (or after a short wait).
+ * model starts before anything is drawn; the root is drawn once that screen's first content and
+ * the texts are there (or after a short wait).
  */
 export async function runContactsModule(launch: ModuleLaunch): Promise<void> {
   sendContactsFirstScreenCalls(launch);
+  // Nothing is drawn without the texts: they are read alongside the settings and the start.
+  const catalogueLoad = startCatalogueLoad();
   await dotenv.load(contactDotEnvPath);
   setupServiceLocator();
   const navigator = createMyAppNavigator(launch);
-  const firstContent = startContactsFirstScreenEarly(launch);
-  renderModuleRoot(createElement(MyApp, { navigator, bridge: getHostBridge() }), firstContent);
+  const firstContent = Promise.all([startContactsFirstScreenEarly(launch), catalogueLoad.promise]);
+  renderModuleRoot(
+    createElement(MyApp, { navigator, bridge: getHostBridge(), catalogueLoad }),
+    firstContent,
+  );
 }
 
 /** The module's own entry point: the host may name the route to open first. */

@@ -23,21 +23,42 @@ export function createMyAppNavigator(launch: ModuleLaunch): AppNavigator {
   return navigator;
 }
 
+/** The catalogue's read, started with the module so that its first drawing can have it. */
+export interface CatalogueLoad {
+  readonly promise: Promise<AppLocalizations>;
+  /** Set once the read has succeeded. */
+  loaded?: AppLocalizations;
+}
+
+export function startCatalogueLoad(): CatalogueLoad {
+  const load: CatalogueLoad = { promise: AppLocalizations.delegate.load(contactsLocale) };
+  // Its failure is the root's to report, when it takes the read.
+  load.promise.then(
+    (loaded) => (load.loaded = loaded),
+    () => undefined,
+  );
+  return load;
+}
+
 export interface MyAppProps {
   navigator: AppNavigator;
   bridge: HostBridge;
+  /** The catalogue's read, when the start began it; otherwise the root begins its own. */
+  catalogueLoad?: CatalogueLoad;
 }
 
 // No Contacts screen answers host calls, so the first one shown is the module being ready.
 const announceReady = () => contactChannel.announceReady(CONTACT_MODULE_NAME);
 
 /** The Contacts root: shows its screens once its catalogue has loaded. */
-export function MyApp({ navigator, bridge }: MyAppProps) {
-  const [catalogue, setCatalogue] = useState<AppLocalizations | null>(null);
+export function MyApp({ navigator, bridge, catalogueLoad }: MyAppProps) {
+  const [load] = useState(() => catalogueLoad ?? startCatalogueLoad());
+  const [catalogue, setCatalogue] = useState<AppLocalizations | null>(load.loaded ?? null);
 
   useEffect(() => {
+    if (catalogue) return;
     let live = true;
-    AppLocalizations.delegate.load(contactsLocale).then(
+    load.promise.then(
       (loaded) => {
         if (live) setCatalogue(loaded);
       },
@@ -47,7 +68,7 @@ export function MyApp({ navigator, bridge }: MyAppProps) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [load, catalogue]);
 
   if (!catalogue) return null;
   return (
