@@ -1,4 +1,4 @@
-import { contactDotEnvPath } from './contact/app/contact_package';
+import { contactDotEnvPath, contactTextsPath } from './contact/app/contact_package';
 import { sendContactsFirstScreenCalls } from './contact/first_screen_host_calls';
 import { eduCommsDotEnvPath } from './edu_comms/dotenv_path';
 import { sendEduCommsFirstScreenCalls } from './edu_comms/first_screen_host_calls';
@@ -9,13 +9,14 @@ const namedEntry = () => ({ initialRoute: readInitialRoute(), viaLauncher: false
 
 /**
  * The page's entry points; each loads only its own code. A named module's first host calls
- * and the read of its configuration leave before its code has arrived.
+ * and the reads of its configuration (and Contacts' texts) leave before its code has arrived.
  */
 const entryPoints: Readonly<Record<string, () => Promise<void>>> = {
   main: async () => (await import('./umbrella/main')).main(),
   contactsModule: async () => {
     sendContactsFirstScreenCalls(namedEntry());
     preloadAssetText(contactDotEnvPath);
+    preloadAssetText(contactTextsPath);
     return (await import('./contact/main')).contactsModule();
   },
   eduCommsModule: async () => {

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { Locale } from '../../platform/locale';
+import { contactsLocale } from '../my_app';
 import { AppLocalizations } from './app_localizations';
+import { contactTextsPath } from './contact_package';
 
 const english = new Locale('en', 'US');
 const shipped = readFileSync(
@@ -101,6 +103,8 @@ const usedKeys = [
 describe('Contacts AppLocalizations', () => {
   it('reads its file from the asset root by language code', () => {
     expect(AppLocalizations.pathFor(english)).toBe('contact/assets/i18n/en.json');
+    // The file the page's entry starts reading before the module's code is in.
+    expect(AppLocalizations.pathFor(contactsLocale)).toBe(contactTextsPath);
     expect(AppLocalizations.pathFor(new Locale('iw'))).toBe('contact/assets/i18n/he.json');
   });
 

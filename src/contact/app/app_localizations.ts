@@ -1,6 +1,6 @@
 import { loadAssetText } from '../../platform/assets';
 import { Locale } from '../../platform/locale';
-import { contactAssetRoot } from '../themes/asset_catalogue';
+import { contactTextsFolder } from './contact_package';
 
 /** The Contacts catalogue: texts looked up by key in the translation file of its language. */
 export class AppLocalizations {
@@ -32,7 +32,7 @@ export class AppLocalizations {
   };
 
   static pathFor(locale: Locale): string {
-    return `${contactAssetRoot}/assets/i18n/${locale.languageCode}.json`;
+    return `${contactTextsFolder}/${locale.languageCode}.json`;
   }
 
   /** Reads and decodes the language's file; fails when it is missing or not a JSON object. */
