@@ -206,7 +206,11 @@ test('the host’s compose call, made before the list is ready, leads to a sent 
   });
 
   const sunnybank = seedServices[0];
-  await topScreen(page).getByText(sunnybank.name, { exact: true }).last().tap();
+  // In the sheet: the list under it, drawn with its rows, names the service too.
+  await topScreen(page)
+    .getByRole('dialog', { name: 'Select a service' })
+    .getByText(sunnybank.name, { exact: true })
+    .tap();
   await expect
     .poll(() => callsOf(page, 'sendSelectedServiceFkey'))
     .toEqual([{ serviceFkeyArgKey: sunnybank.fkey }]);
