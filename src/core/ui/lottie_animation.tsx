@@ -1,7 +1,9 @@
+import type { AnimationItem } from 'lottie-web';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { loadAnimationData } from './animation_data';
 import { loadLottiePlayer } from './lottie_player';
-import { playAnimation } from './lottie_playback';
+import { playAnimation, prefersReducedMotion } from './lottie_playback';
+import { watchInView } from './watch_in_view';
 
 export interface LottieAnimationProps {
   /** Address of the animation's JSON file. */
@@ -27,9 +29,9 @@ interface AnimationSize {
 }
 
 /**
- * Plays a JSON vector animation (its last frame, still, when the user asks for reduced motion).
- * The player and the file are fetched lazily; a file that cannot be loaded leaves the still (or
- * an empty box) rather than breaking the screen.
+ * Plays a JSON vector animation (its last frame, still, when the user asks for reduced motion)
+ * while it is in view. The player and the file are fetched lazily, once it first is; a file that
+ * cannot be loaded leaves the still (or an empty box) rather than breaking the screen.
  */
 export function LottieAnimation({
   url,
@@ -46,31 +48,51 @@ export function LottieAnimation({
     const element = container.current;
     if (!element) return;
     let cancelled = false;
-    let destroy: (() => void) | undefined;
+    let animation: AnimationItem | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let isInView = false;
+    let isStarted = false;
+    // Only a looping animation is paused and resumed; one played once ends by itself.
+    const pausesOutOfView = loop && !prefersReducedMotion();
     const play = () =>
       Promise.all([loadLottiePlayer(), loadAnimationData(url)])
         .then(([lottie, data]) => {
           if (cancelled) return;
           setSize({ w: data.w, h: data.h });
-          const animation = playAnimation(lottie, {
+          animation = playAnimation(lottie, {
             container: element,
             renderer: 'svg',
             loop,
             autoplay: true,
             animationData: data,
           });
-          destroy = () => animation.destroy();
+          if (pausesOutOfView && !isInView) animation.pause();
         })
         .catch(() => {
           // Decorative only: nothing to report to the parent.
         });
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    if (delayMs > 0) timer = setTimeout(play, delayMs);
-    else play();
+    const start = () => {
+      if (delayMs > 0) timer = setTimeout(play, delayMs);
+      else void play();
+    };
+    // Out of view (below a list's last row, on a screen under another), an animation is not
+    // started, and a playing one pauses: every frame it plays costs the main thread that taps
+    // and scrolling need.
+    const stopWatching = watchInView(element, (inView) => {
+      isInView = inView;
+      if (inView && !isStarted) {
+        isStarted = true;
+        start();
+      }
+      if (!animation || !pausesOutOfView) return;
+      if (inView) animation.play();
+      else animation.pause();
+    });
     return () => {
       cancelled = true;
+      stopWatching();
       clearTimeout(timer);
-      destroy?.();
+      animation?.destroy();
     };
   }, [url, loop, delayMs]);
 
