@@ -43,8 +43,8 @@ export function startCatalogueLoad(): CatalogueLoad {
 export interface MyAppProps {
   navigator: AppNavigator;
   bridge: HostBridge;
-  /** The catalogue's read, when the start began it; otherwise the root begins its own. */
-  catalogueLoad?: CatalogueLoad;
+  /** The catalogue's read, which the start began. */
+  catalogueLoad: CatalogueLoad;
 }
 
 // No Contacts screen answers host calls, so the first one shown is the module being ready.
@@ -52,13 +52,12 @@ const announceReady = () => contactChannel.announceReady(CONTACT_MODULE_NAME);
 
 /** The Contacts root: shows its screens once its catalogue has loaded. */
 export function MyApp({ navigator, bridge, catalogueLoad }: MyAppProps) {
-  const [load] = useState(() => catalogueLoad ?? startCatalogueLoad());
-  const [catalogue, setCatalogue] = useState<AppLocalizations | null>(load.loaded ?? null);
+  const [catalogue, setCatalogue] = useState<AppLocalizations | null>(catalogueLoad.loaded ?? null);
 
   useEffect(() => {
     if (catalogue) return;
     let live = true;
-    load.promise.then(
+    catalogueLoad.promise.then(
       (loaded) => {
         if (live) setCatalogue(loaded);
       },
@@ -68,7 +67,7 @@ export function MyApp({ navigator, bridge, catalogueLoad }: MyAppProps) {
     return () => {
       live = false;
     };
-  }, [load, catalogue]);
+  }, [catalogueLoad, catalogue]);
 
   if (!catalogue) return null;
   return (

@@ -43,6 +43,6 @@ describe('renderModuleRoot: drawn once the first content is there, or after a sh
 
   it('a page without its #root element fails at once', () => {
     document.body.innerHTML = '';
-    expect(() => renderModuleRoot(<Root />)).toThrow(/no #root element/);
+    expect(() => renderModuleRoot(<Root />, Promise.resolve())).toThrow(/no #root element/);
   });
 });
