@@ -53,10 +53,12 @@ function installProbe(rowSelector: string, firstRowSignal: string): void {
       });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
-  const watchFirstRow = (now: number) => {
-    // The row is in the document at this frame's start, so this frame draws it.
+  const watchFirstRow = () => {
+    // The row is in the document at this frame's start, so this frame draws it. The clock is
+    // read here, not taken from the callback's argument: that is the time the frame was asked
+    // for, which is stale when a long task (such as the one that drew the rows) held it back.
     if (document.querySelector(rowSelector)) {
-      firstRowAt = now;
+      firstRowAt = performance.now();
       // Heard by the bench without evaluating in the page, which would take its main thread.
       console.debug(firstRowSignal);
     } else requestAnimationFrame(watchFirstRow);
@@ -100,7 +102,7 @@ function installProbe(rowSelector: string, firstRowSignal: string): void {
 declare global {
   interface Window {
     benchProbe: {
-      /** Milliseconds from the frame's navigation start to the frame that drew the first row. */
+      /** Milliseconds from the frame's navigation start to the start of the frame that drew the first row. */
       firstRowAt(): number | null;
       longTasks(): LongTask[];
       interactions(): InteractionEntry[];
