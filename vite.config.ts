@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './build/content_security_policy.ts';
 import { moduleVersionDefine } from './build/module_version_define.ts';
+import { startChunkCompileHintPlugin } from './build/start_chunk_compile_hint.ts';
 import { readPlacesSettings } from './src/contact/data/api/places/places_settings.ts';
 
 // The native app loads the built page from wherever it unpacks it, so the build uses relative
@@ -19,6 +20,7 @@ export default defineConfig(({ command, mode }) => {
         placesBaseUrl: places.baseUrl,
         imageOrigins: env.VITE_IMAGE_ORIGINS,
       }),
+      startChunkCompileHintPlugin(),
     ],
     define: moduleVersionDefine(),
     build: {
