@@ -191,22 +191,28 @@ export function formatFirstScreens(reports: FirstScreenReport[]): string[] {
     `First rows drawn, from the module page's navigation (CPU ${CPU_THROTTLE}x slower, median of ${RUNS} alternating runs):`,
     ...table(
       [
-        ['', 'release', 'floor', 'ratio', 'JS release', 'JS floor'],
+        ['', 'release', 'floor', 'ratio', 'per run', 'JS release', 'JS floor'],
         ...reports.map(({ name, loads }) => {
           const release = median(loads.release.map((l) => l.firstRowMs));
           const floor = median(loads.floor.map((l) => l.firstRowMs));
+          const perRun = median(
+            loads.release.map((load, run) => load.firstRowMs / loads.floor[run].firstRowMs),
+          );
           return [
             name,
             ms(release),
             ms(floor),
             `${(release / floor).toFixed(2)}x`,
+            `${perRun.toFixed(2)}x`,
             kb(median(loads.release.map(totalBytes))),
             kb(median(loads.floor.map(totalBytes))),
           ];
         }),
       ],
-      [28, 9, 8, 7, 11, 9],
+      [28, 9, 8, 7, 9, 11, 9],
     ),
+    // The machine's speed drifts within a run; a run's release and floor loads meet the same.
+    "  per run: the median of each run's release / floor, which the drift between runs leaves out",
     'JavaScript received before the first rows (gzipped), file by file, in the order it arrived:',
   ];
   for (const { name, loads } of reports) {
