@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { addPostFrameCallback } from './after_frame';
 import type { RouteEntry } from './navigator';
 import './page_focus.css';
 
@@ -76,7 +77,17 @@ export function usePageFocus(root: RefObject<HTMLElement | null>, top: RouteEntr
     const page = root.current?.querySelector<HTMLElement>(
       ':scope > [data-route]:not([inert]):not(.nav-leave)',
     );
-    if (!page || page.contains(document.activeElement)) return;
-    return focusRouteStart(page);
+    if (!page) return;
+    // Once the page's first frame is out: focusing lays the page out, and the frame that
+    // answers the tap does not need the focus in it.
+    let stop: (() => void) | undefined;
+    let cancelled = false;
+    addPostFrameCallback(() => {
+      if (!cancelled && !page.contains(document.activeElement)) stop = focusRouteStart(page);
+    });
+    return () => {
+      cancelled = true;
+      stop?.();
+    };
   }, [root, top]);
 }
