@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { AppNavigator, RouteEntry } from './navigator';
-import { focusableSelector, focusRouteStart } from './page_focus';
+import { focusableSelector, focusRouteStartAfterFrame } from './page_focus';
 
 function focusables(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter(
@@ -43,8 +43,7 @@ export function ModalRouteView({ navigator, entry, state, children }: ModalRoute
   useEffect(() => {
     const element = panel.current;
     if (state !== 'top' || !element) return;
-    if (element.contains(document.activeElement)) return;
-    return focusRouteStart(element);
+    return focusRouteStartAfterFrame(element);
   }, [state]);
 
   useEffect(() => {

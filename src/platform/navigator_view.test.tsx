@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator, type RouteTable } from './navigator';
 import { NavigatorView, useNavigator, useRouteEntry } from './navigator_view';
+import { frameOut } from './testing/frame_out';
 
 function Screen() {
   const navigator = useNavigator();
@@ -73,6 +74,7 @@ describe('NavigatorView', () => {
     expect(dialog.getAttribute('aria-modal')).toBe('true');
     const yes = screen.getByRole('button', { name: 'Yes' });
     const no = screen.getByRole('button', { name: 'No' });
+    await frameOut();
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Leave?' }));
     await user.tab();
     expect(document.activeElement).toBe(yes);

@@ -2,9 +2,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { addPostFrameCallback } from './after_frame';
 import { AppNavigator, type RouteTable } from './navigator';
 import { NavigatorView, useRouteEntry } from './navigator_view';
+import { frameOut } from './testing/frame_out';
 
 /** A page still loading: its heading comes a moment after the page. */
 function LoadingPage() {
@@ -41,9 +41,6 @@ function setup() {
   render(<NavigatorView navigator={navigator} />);
   return navigator;
 }
-
-/** Focus moves once the new page's first frame is out. */
-const frameOut = () => act(() => new Promise<void>((resolve) => addPostFrameCallback(resolve)));
 
 afterEach(cleanup);
 
@@ -105,6 +102,7 @@ describe('focus after a page change', () => {
     const back = screen.getByRole('button', { name: 'Back' });
     back.focus();
     act(() => void navigator.showModal('dialog', 'ask', () => <button>Yes</button>));
+    await frameOut();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Yes' }));
     act(() => navigator.pop());
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -38,7 +38,7 @@ function headingOf(route: HTMLElement): HTMLElement | null {
  * loading may draw its heading later, or redraw what held the focus: focus follows for a while,
  * unless the user has moved it meanwhile. Returns a function that stops following.
  */
-export function focusRouteStart(route: HTMLElement): () => void {
+function focusRouteStart(route: HTMLElement): () => void {
   let held = headingOf(route) ?? route.querySelector<HTMLElement>(focusableSelector) ?? route;
   focus(held);
   const observer = new MutationObserver(() => {
@@ -62,6 +62,23 @@ export function focusRouteStart(route: HTMLElement): () => void {
 }
 
 /**
+ * `focusRouteStart` once the route's first frame is out: focusing lays the page out, and the
+ * frame that answers a tap does not need the focus in it. A route that took the focus meanwhile
+ * keeps it. Returns a function that cancels the move, or stops following once it is made.
+ */
+export function focusRouteStartAfterFrame(route: HTMLElement): () => void {
+  let stop: (() => void) | undefined;
+  let cancelled = false;
+  addPostFrameCallback(() => {
+    if (!cancelled && !route.contains(document.activeElement)) stop = focusRouteStart(route);
+  });
+  return () => {
+    cancelled = true;
+    stop?.();
+  };
+}
+
+/**
  * When a page other than the last one focused comes to the top (pushed, revealed by a pop, or
  * put in place of a sheet that opened it), moves focus into it: without this it stays on the
  * body once the page it was in turns inert or goes. A modal route on top looks after its own
@@ -78,16 +95,6 @@ export function usePageFocus(root: RefObject<HTMLElement | null>, top: RouteEntr
       ':scope > [data-route]:not([inert]):not(.nav-leave)',
     );
     if (!page) return;
-    // Once the page's first frame is out: focusing lays the page out, and the frame that
-    // answers the tap does not need the focus in it.
-    let stop: (() => void) | undefined;
-    let cancelled = false;
-    addPostFrameCallback(() => {
-      if (!cancelled && !page.contains(document.activeElement)) stop = focusRouteStart(page);
-    });
-    return () => {
-      cancelled = true;
-      stop?.();
-    };
+    return focusRouteStartAfterFrame(page);
   }, [root, top]);
 }

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type RouteTable } from '../../../platform/navigator';
 import { NavigatorView } from '../../../platform/navigator_view';
 import { closeModule } from '../../../platform/close_module';
+import { frameOut } from '../../../platform/testing/frame_out';
 import { ExitConfirmationDialog } from './exit_confirmation_dialog';
 
 vi.mock('../../../platform/close_module', () => ({ closeModule: vi.fn() }));
@@ -45,6 +46,7 @@ describe('ExitConfirmationDialog', () => {
     const { user } = openDialogOver('message-list-screen', 'new-message-screen');
     const dialog = screen.getByRole('dialog', { name: 'Discard message' });
     expect(dialog.getAttribute('aria-modal')).toBe('true');
+    await frameOut();
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Discard message' }));
     // Tab follows the drawn order, Discard then Keep.
     await user.tab();
