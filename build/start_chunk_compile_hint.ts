@@ -47,12 +47,11 @@ export function startChunkCompileHintPlugin(): Plugin {
         const chunks = Object.values(bundle).flatMap((output) =>
           output.type === 'chunk' ? [output] : [],
         );
-        for (const fileName of startChunks(chunks)) {
-          const chunk = bundle[fileName];
-          if (chunk.type !== 'chunk') continue;
+        const start = startChunks(chunks);
+        for (const chunk of chunks.filter(({ fileName }) => start.has(fileName))) {
           chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
           // One generated line more at the top: each ";" in the mappings starts a line.
-          const mapFile = bundle[`${fileName}.map`];
+          const mapFile = bundle[`${chunk.fileName}.map`];
           if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
             const map = JSON.parse(mapFile.source) as { mappings: string };
             mapFile.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
