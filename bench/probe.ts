@@ -102,7 +102,10 @@ function installProbe(rowSelector: string, firstRowSignal: string): void {
 declare global {
   interface Window {
     benchProbe: {
-      /** Milliseconds from the frame's navigation start to the start of the frame that drew the first row. */
+      /**
+       * Milliseconds from the frame's navigation start to the start of the frame that drew the
+       * first row.
+       */
       firstRowAt(): number | null;
       longTasks(): LongTask[];
       interactions(): InteractionEntry[];
