@@ -475,6 +475,37 @@ test.describe('message list', () => {
     expect(requests.map((r) => r.status).slice(0, 2)).toEqual([401, 200]);
   });
 
+  test('the first frame holds only the rows in view; the rows past its edge follow', async ({
+    page,
+  }) => {
+    // Counts the rows in the first frame that has any, and how many of them are in view.
+    await page.addInitScript(() => {
+      if (window.top === window) return;
+      const first = { drawn: 0, inView: 0 };
+      Object.assign(window, { firstFrameRows: first });
+      const look = () => {
+        const drawn = [...document.querySelectorAll('[role="listitem"]')];
+        if (drawn.length === 0) return requestAnimationFrame(look);
+        first.drawn = drawn.length;
+        first.inView = drawn.filter((row) => {
+          const box = row.getBoundingClientRect();
+          return box.bottom > 0 && box.top < innerHeight;
+        }).length;
+      };
+      requestAnimationFrame(look);
+    });
+    const h = await openList(page);
+    await expect(rows(h.frame).first()).toBeVisible();
+    const moduleFrame = page.frames().find((frame) => frame !== page.mainFrame())!;
+    const first = await moduleFrame.evaluate(
+      () =>
+        (window as unknown as { firstFrameRows: { drawn: number; inView: number } }).firstFrameRows,
+    );
+    expect(first.inView).toBeGreaterThan(0);
+    expect(first.drawn).toBe(first.inView);
+    await expect.poll(() => rows(h.frame).count()).toBeGreaterThan(first.drawn);
+  });
+
   test('thousands of messages keep only the rows in view in the page', async ({ page }) => {
     const total = 3000;
     const chunk = 1000;

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, type Key, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { addPostFrameCallback } from '../../platform/after_frame';
 import { useListenable } from '../use_view_model';
 import type { PagedListController } from './paged_list_controller';
 import { PullToRefresh } from './pull_to_refresh';
@@ -55,17 +56,24 @@ export function PagedListView<K, T>({
   const status = controller.status;
 
   const getItemKey = useCallback((index: number) => itemKey(items[index], index), [itemKey, items]);
+  // The first rows go out alone; the rows beyond the edges follow once that frame is drawn.
+  const [firstRowsOut, setFirstRowsOut] = useState(false);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedItemHeight,
     getItemKey,
-    overscan,
+    overscan: firstRowsOut ? overscan : 0,
     // Scroll updates join React's batched rendering instead of a synchronous render per event,
     // so a fast fling draws once a frame.
     useFlushSync: false,
   });
   const virtualRows = virtualizer.getVirtualItems();
+
+  const hasRows = virtualRows.length > 0;
+  useEffect(() => {
+    if (hasRows && !firstRowsOut) addPostFrameCallback(() => setFirstRowsOut(true));
+  }, [hasRows, firstRowsOut]);
 
   const drawnFrom = virtualRows.length > 0 ? virtualRows[0].index : -1;
   const drawnTo = virtualRows.length > 0 ? virtualRows[virtualRows.length - 1].index : -1;
