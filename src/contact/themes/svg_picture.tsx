@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { useFirstFrameOut } from '../../core/ui/first_frame_out';
 
 export interface SvgPictureOptions {
   width?: number;
@@ -19,9 +20,10 @@ export function SvgPicture({
   alt = '',
   style,
 }: SvgPictureOptions & { src: string }) {
+  const frameOut = useFirstFrameOut();
   return (
     <img
-      src={src}
+      src={frameOut ? src : undefined}
       alt={alt}
       width={width}
       height={height}

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { frameOut } from '../../platform/testing/frame_out';
 import { NetworkImage } from './network_image';
 
 afterEach(cleanup);
@@ -19,7 +20,7 @@ describe('NetworkImage', () => {
     },
   );
 
-  it('shows the placeholder while loading, then the picture alone', () => {
+  it('shows the placeholder while loading, then the picture alone', async () => {
     const { container } = render(
       <NetworkImage
         url="https://img.test/a.png"
@@ -28,6 +29,7 @@ describe('NetworkImage', () => {
         placeholder={placeholder}
       />,
     );
+    await frameOut();
     const img = container.querySelector('img')!;
     expect(img.getAttribute('src')).toBe('https://img.test/a.png');
     expect(screen.getByTestId('placeholder')).toBeTruthy();
@@ -35,7 +37,7 @@ describe('NetworkImage', () => {
     expect(screen.queryByTestId('placeholder')).toBeNull();
   });
 
-  it('falls back to the placeholder when the picture fails', () => {
+  it('falls back to the placeholder when the picture fails', async () => {
     const { container } = render(
       <NetworkImage
         url="https://img.test/broken.png"
@@ -44,12 +46,13 @@ describe('NetworkImage', () => {
         placeholder={placeholder}
       />,
     );
+    await frameOut();
     fireEvent.error(container.querySelector('img')!);
     expect(container.querySelector('img')).toBeNull();
     expect(screen.getByTestId('placeholder')).toBeTruthy();
   });
 
-  it('starts over when the address changes after a failure', () => {
+  it('starts over when the address changes after a failure', async () => {
     const { container, rerender } = render(
       <NetworkImage
         url="https://img.test/broken.png"
@@ -58,6 +61,7 @@ describe('NetworkImage', () => {
         placeholder={placeholder}
       />,
     );
+    await frameOut();
     fireEvent.error(container.querySelector('img')!);
     rerender(
       <NetworkImage

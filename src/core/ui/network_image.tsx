@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { useFirstFrameOut } from './first_frame_out';
 
 export interface NetworkImageProps {
   /** The picture's address; absent or empty draws only the placeholder and requests nothing. */
@@ -59,10 +60,11 @@ function LoadedPicture({
   placeholder: ReactNode;
 }) {
   const [status, setStatus] = useState<LoadStatus>('loading');
+  const frameOut = useFirstFrameOut();
   return (
     <>
       {status !== 'loaded' && <PlaceholderBox>{placeholder}</PlaceholderBox>}
-      {status !== 'failed' && (
+      {frameOut && status !== 'failed' && (
         <img
           src={url}
           alt={alt}

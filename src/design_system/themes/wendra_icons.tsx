@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { useFirstFrameOut } from '../../core/ui/first_frame_out';
 import { assetUrl } from '../../platform/assets';
 
 /** Icons of this package, beside the module page (public/design_system/assets/icons). */
@@ -11,6 +12,42 @@ export interface IconSize {
 
 /** Default box of a tinted icon, which has no intrinsic size to fall back on. */
 const DEFAULT_TINTED_SIZE = 24;
+
+function IconPicture({ url, size }: { url: string; size: IconSize }) {
+  const frameOut = useFirstFrameOut();
+  return (
+    <img
+      src={frameOut ? url : undefined}
+      alt=""
+      aria-hidden="true"
+      draggable={false}
+      width={size.width}
+      height={size.height}
+      style={{ display: 'block', flex: 'none' }}
+    />
+  );
+}
+
+function TintedIcon({ name, color, size }: { name: string; color: string; size: IconSize }) {
+  // Without its mask the box would be a square of the colour.
+  const frameOut = useFirstFrameOut();
+  const mask = frameOut ? `url("${WendraIcons.url(name)}") center / contain no-repeat` : undefined;
+  return (
+    <span
+      aria-hidden="true"
+      data-icon={name}
+      style={{
+        display: 'block',
+        flex: 'none',
+        width: size.width ?? DEFAULT_TINTED_SIZE,
+        height: size.height ?? size.width ?? DEFAULT_TINTED_SIZE,
+        backgroundColor: frameOut ? color : undefined,
+        mask,
+        WebkitMask: mask,
+      }}
+    />
+  );
+}
 
 export const WendraIcons = {
   /** The icon's path relative to the module page. */
@@ -25,37 +62,12 @@ export const WendraIcons = {
 
   /** The icon in its own colours (decorative: the control around it carries the name). */
   svgPicture(name: string, size: IconSize = {}): ReactElement {
-    return (
-      <img
-        src={WendraIcons.url(name)}
-        alt=""
-        aria-hidden="true"
-        draggable={false}
-        width={size.width}
-        height={size.height}
-        style={{ display: 'block', flex: 'none' }}
-      />
-    );
+    return <IconPicture url={WendraIcons.url(name)} size={size} />;
   },
 
   /** The icon tinted with `color`, or in its own colours when no colour is given. */
   svgColorPicture(name: string, color?: string, size: IconSize = {}): ReactElement {
     if (color === undefined) return WendraIcons.svgPicture(name, size);
-    const mask = `url("${WendraIcons.url(name)}") center / contain no-repeat`;
-    return (
-      <span
-        aria-hidden="true"
-        data-icon={name}
-        style={{
-          display: 'block',
-          flex: 'none',
-          width: size.width ?? DEFAULT_TINTED_SIZE,
-          height: size.height ?? size.width ?? DEFAULT_TINTED_SIZE,
-          backgroundColor: color,
-          mask,
-          WebkitMask: mask,
-        }}
-      />
-    );
+    return <TintedIcon name={name} color={color} size={size} />;
   },
 };

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { frameOut } from '../../../platform/testing/frame_out';
 import { AvatarPlaceHolderImage } from './avatar_place_holder_image';
 import { WendraNetworkImage } from './wendra_network_image';
 
@@ -25,7 +26,7 @@ describe('WendraNetworkImage', () => {
     expect(screen.getByText('JS')).toBeTruthy();
   });
 
-  it('shows the placeholder while the picture loads and again when it fails', () => {
+  it('shows the placeholder while the picture loads and again when it fails', async () => {
     const { container } = render(
       <WendraNetworkImage
         imageUrl="https://img.test/service.png"
@@ -35,6 +36,7 @@ describe('WendraNetworkImage', () => {
         placeholder={avatar}
       />,
     );
+    await frameOut();
     const img = container.querySelector('img')!;
     expect(img.getAttribute('src')).toBe('https://img.test/service.png');
     expect(screen.getByText('JS')).toBeTruthy();
