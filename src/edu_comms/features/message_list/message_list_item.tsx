@@ -42,36 +42,34 @@ export const MessageListItem = memo(function MessageListItem({
   };
 
   return (
-    <div>
+    <div className="message-list-item__row">
       <button type="button" className="message-list-item" onClick={onClick}>
         <span className="message-list-item__avatar">
-          <span className="message-list-item__avatar-frame">
-            <WendraNetworkImage
-              imageUrl={item.creatorImage}
-              width={40}
-              height={40}
-              borderRadius={20}
-              placeholder={
-                <AvatarPlaceHolderImage
-                  initials={StringUtils.getInitialsFromFullName(item.creatorName)}
-                  width={40}
-                  height={40}
-                  borderRadius={20}
-                  fontSize={16}
-                />
-              }
-            />
-            {!item.hasViewed && (
-              <span
-                role="img"
-                aria-label="Unread"
-                data-testid="unread-mark"
-                className="message-list-item__unread"
-              >
-                {WendraIcons.svgPicture('ic_green_oval.svg')}
-              </span>
-            )}
-          </span>
+          <WendraNetworkImage
+            imageUrl={item.creatorImage}
+            width={40}
+            height={40}
+            borderRadius={20}
+            placeholder={
+              <AvatarPlaceHolderImage
+                initials={StringUtils.getInitialsFromFullName(item.creatorName)}
+                width={40}
+                height={40}
+                borderRadius={20}
+                fontSize={16}
+              />
+            }
+          />
+          {!item.hasViewed && (
+            <span
+              role="img"
+              aria-label="Unread"
+              data-testid="unread-mark"
+              className="message-list-item__unread"
+            >
+              {WendraIcons.svgPicture('ic_green_oval.svg')}
+            </span>
+          )}
         </span>
         <span className="message-list-item__texts">
           <span
@@ -93,7 +91,6 @@ export const MessageListItem = memo(function MessageListItem({
           {timeAgo(item.updatedAt)}
         </span>
       </button>
-      <div aria-hidden="true" className="message-list-item__divider" />
     </div>
   );
 });
