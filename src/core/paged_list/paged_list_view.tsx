@@ -56,7 +56,8 @@ export function PagedListView<K, T>({
   const status = controller.status;
 
   const getItemKey = useCallback((index: number) => itemKey(items[index], index), [itemKey, items]);
-  // The first rows go out alone; the rows beyond the edges follow once that frame is drawn.
+  // The first rows go out alone; the rows beyond the edges, and the request for the next page
+  // that drawing them may make, follow once that frame is drawn.
   const [firstRowsOut, setFirstRowsOut] = useState(false);
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -75,13 +76,14 @@ export function PagedListView<K, T>({
     if (hasRows && !firstRowsOut) addPostFrameCallback(() => setFirstRowsOut(true));
   }, [hasRows, firstRowsOut]);
 
-  const drawnFrom = virtualRows.length > 0 ? virtualRows[0].index : -1;
-  const drawnTo = virtualRows.length > 0 ? virtualRows[virtualRows.length - 1].index : -1;
+  const drawnFrom = hasRows ? virtualRows[0].index : -1;
+  const drawnTo = hasRows ? virtualRows[virtualRows.length - 1].index : -1;
   useEffect(() => {
+    if (!firstRowsOut) return;
     for (let index = drawnFrom; index >= 0 && index <= drawnTo; index += 1) {
       controller.onItemDrawn(index);
     }
-  }, [controller, drawnFrom, drawnTo, items.length]);
+  }, [controller, drawnFrom, drawnTo, items.length, firstRowsOut]);
 
   const firstPageSlot =
     status === 'loadingFirstPage'
