@@ -372,14 +372,18 @@ test.describe('message list', () => {
 
     test('says when the device is offline, and loads once it is back', async ({ page }) => {
       // The start waits on the host; the device goes offline before the first page is asked,
-      // once the module's code has arrived (its first host calls leave before it does).
+      // once the module's code has arrived (its first host calls leave before it does). The
+      // host's answer is late enough for a busy machine to draw the loading state before it.
+      const answerDelayMs = 6000;
       const h = await openList(page, {
-        host: { overrides: { getServiceList: { kind: 'delay', delayMs: 2000, times: 1 } } },
+        host: {
+          overrides: { getServiceList: { kind: 'delay', delayMs: answerDelayMs, times: 1 } },
+        },
       });
       await expect.poll(async () => (await h.calls('getServiceList')).length).toBe(1);
       await expect(h.frame.getByRole('progressbar')).toBeVisible();
       await page.context().setOffline(true);
-      await expect(tryAgain(h.frame)).toBeVisible();
+      await expect(tryAgain(h.frame)).toBeVisible({ timeout: answerDelayMs + 5000 });
       await expect(h.frame.getByRole('status').filter({ hasText: "You're offline." })).toHaveText(
         "You're offline. Check your connection, then try again.",
       );
