@@ -74,8 +74,13 @@ test.describe('view message', () => {
       const h = await openMessage(page, id);
       await expect(messageView(h.frame)).toBeVisible();
       await expect.poll(async () => (await h.backend.requests('GetMessageById')).length).toBe(1);
-      // Give a read mark that is not expected the time to show up.
-      await page.waitForTimeout(300);
+      // The mark leaves once the message has been drawn; one that is not expected is given
+      // the time to show up.
+      if (read) await page.waitForTimeout(300);
+      else
+        await expect
+          .poll(async () => (await h.backend.requests('markMessageAsRead')).length)
+          .toBe(1);
       const marks = await h.backend.requests('markMessageAsRead');
       expect(marks.map((r) => r.variables)).toEqual(read ? [] : [{ messageId: id }]);
       if (!read) {

@@ -5,6 +5,7 @@ import { textForm } from '../../../core/text_form';
 import { TextEditingController } from '../../../core/ui/text_editing_controller';
 import { MessageCommentInputModel } from '../../../design_system/models/message_comment_input_model';
 import { MessageCommentInputState } from '../../../design_system/models/message_comment_input_state';
+import { addPostFrameCallback } from '../../../platform/after_frame';
 import type { EduCommsRepository } from '../../data/repository/edu_comms_repository';
 import type { ParentGuardianRepository } from '../../data/repository/parent_guardian_repository';
 import { CreateCommentApiModel } from '../../models/create_comment_api_model';
@@ -99,7 +100,8 @@ export class ViewMessageViewModel extends BaseViewModel<MessageDisplayModel> {
       return;
     }
     const message = result.data;
-    if (message.hasViewed === false) void this._markMessageAsRead(id);
+    // After the message's first frame: the mutation client is not needed to show it.
+    if (message.hasViewed === false) addPostFrameCallback(() => void this._markMessageAsRead(id));
     let display: MessageDisplayModel;
     try {
       display = MessageModelMapper.toDisplayModel(message, this._serviceList, this._currentUserRef);
