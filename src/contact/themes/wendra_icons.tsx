@@ -1,6 +1,6 @@
 import { assetUrl } from '../../platform/assets';
 import { joinAssetPath } from './asset_catalogue';
-import { SvgPicture, type SvgPictureOptions } from './svg_picture';
+import { SvgPicture, type SvgPictureOptions } from '../../core/ui/svg_picture';
 
 const folder = '/assets/icons/';
 

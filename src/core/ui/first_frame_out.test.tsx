@@ -10,7 +10,7 @@ async function freshPage() {
       import('../../platform/testing/frame_out'),
       import('./network_image'),
       import('../../design_system/themes/wendra_icons'),
-      import('../../contact/themes/svg_picture'),
+      import('./svg_picture'),
     ]);
   const pictures = (
     <>

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { useFirstFrameOut } from '../../core/ui/first_frame_out';
+import { SvgPicture } from '../../core/ui/svg_picture';
 import { assetUrl } from '../../platform/assets';
 
 /** Icons of this package, beside the module page (public/design_system/assets/icons). */
@@ -12,21 +13,6 @@ export interface IconSize {
 
 /** Default box of a tinted icon, which has no intrinsic size to fall back on. */
 const DEFAULT_TINTED_SIZE = 24;
-
-function IconPicture({ url, size }: { url: string; size: IconSize }) {
-  const frameOut = useFirstFrameOut();
-  return (
-    <img
-      src={frameOut ? url : undefined}
-      alt=""
-      aria-hidden="true"
-      draggable={false}
-      width={size.width}
-      height={size.height}
-      style={{ display: 'block', flex: 'none' }}
-    />
-  );
-}
 
 function TintedIcon({ name, color, size }: { name: string; color: string; size: IconSize }) {
   // Without its mask the box would be a square of the colour.
@@ -62,7 +48,9 @@ export const WendraIcons = {
 
   /** The icon in its own colours (decorative: the control around it carries the name). */
   svgPicture(name: string, size: IconSize = {}): ReactElement {
-    return <IconPicture url={WendraIcons.url(name)} size={size} />;
+    return (
+      <SvgPicture src={WendraIcons.url(name)} width={size.width} height={size.height} ariaHidden />
+    );
   },
 
   /** The icon tinted with `color`, or in its own colours when no colour is given. */

@@ -1,11 +1,13 @@
 import type { CSSProperties } from 'react';
-import { useFirstFrameOut } from '../../core/ui/first_frame_out';
+import { useFirstFrameOut } from './first_frame_out';
 
 export interface SvgPictureOptions {
   width?: number;
   height?: number;
   /** Text alternative; the default empty text marks the picture as decorative. */
   alt?: string;
+  /** Leaves the picture out of the accessibility tree as well. */
+  ariaHidden?: boolean;
   style?: CSSProperties;
 }
 
@@ -18,6 +20,7 @@ export function SvgPicture({
   width,
   height,
   alt = '',
+  ariaHidden,
   style,
 }: SvgPictureOptions & { src: string }) {
   const frameOut = useFirstFrameOut();
@@ -25,6 +28,7 @@ export function SvgPicture({
     <img
       src={frameOut ? src : undefined}
       alt={alt}
+      aria-hidden={ariaHidden || undefined}
       width={width}
       height={height}
       draggable={false}
