@@ -364,10 +364,20 @@ test('a closed screen is not started again during its exit, and slides out as it
   const search = picker.getByRole('searchbox', { name: 'Search' });
   await search.fill('Aun');
   await expect.poll(async () => (await f.h.backend.requests('GetRelationships')).length).toBe(1);
+  // The exit lasts a moment only, which a busy machine can let pass between two polls: note the
+  // leaving copy's field as it appears instead.
+  const root = f.h.frame.locator('.nav-root');
+  await root.evaluate((element) => {
+    const seen = window as { leavingValue?: string };
+    new MutationObserver(() => {
+      const field = element.querySelector<HTMLInputElement>('.nav-leave input[type="search"]');
+      if (field && seen.leavingValue === undefined) seen.leavingValue = field.value;
+    }).observe(element, { childList: true, subtree: true, attributes: true });
+  });
   await picker.getByRole('button', { name: 'Back' }).click();
-  // The leaving copy is the one the parent typed into.
-  await expect(f.h.frame.locator('.nav-leave').getByRole('searchbox')).toHaveValue('Aun');
   await expect(picker).toHaveCount(0);
+  // The leaving copy is the one the parent typed into.
+  expect(await root.evaluate(() => (window as { leavingValue?: string }).leavingValue)).toBe('Aun');
 
   await f.firstName.fill('Ann');
   await f.form.getByRole('button', { name: 'Back' }).click();
