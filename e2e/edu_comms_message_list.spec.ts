@@ -6,6 +6,7 @@ import {
   type HostStatePatch,
   type ModuleHarness,
 } from './support/harness';
+import { waitForStartPages } from './support/message_list';
 
 const SEEDED_MESSAGES = 44;
 const PAGE_SIZE = 15;
@@ -427,6 +428,7 @@ test.describe('message list', () => {
   }) => {
     const h = await openList(page);
     await expect(rows(h.frame).first()).toBeVisible();
+    await waitForStartPages(h);
     const before = (await h.backend.requests('GetMessageList')).length;
     expect(await h.hostCall('triggerMessageListRefresh')).toEqual({
       kind: 'success',

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { openModule, type ModuleHarness } from './support/harness';
+import { waitForStartPages } from './support/message_list';
 
 // The seeded messages belong to these services, so the list draws with them.
 const SUNNYBANK = 'svc-sunnybank';
@@ -142,6 +143,7 @@ test.describe('composing from the message list', () => {
 
   test('an unknown host method is answered with nothing and changes nothing', async ({ page }) => {
     const h = await openList(page);
+    await waitForStartPages(h);
     const before = (await h.backend.requests('GetMessageList')).length;
     expect(await h.hostCall('openTheFridge', { door: 'left' })).toEqual({
       kind: 'success',
