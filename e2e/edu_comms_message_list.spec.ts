@@ -502,11 +502,13 @@ test.describe('message list', () => {
     });
     const h = await openList(page);
     await expect(rows(h.frame).first()).toBeVisible();
-    const moduleFrame = page.frames().find((frame) => frame !== page.mainFrame())!;
-    const first = await moduleFrame.evaluate(
-      () =>
-        (window as unknown as { firstFrameRows: { drawn: number; inView: number } }).firstFrameRows,
-    );
+    const first = await h.frame
+      .locator('body')
+      .evaluate(
+        () =>
+          (window as unknown as { firstFrameRows: { drawn: number; inView: number } })
+            .firstFrameRows,
+      );
     expect(first.inView).toBeGreaterThan(0);
     expect(first.drawn).toBe(first.inView);
     await expect.poll(() => rows(h.frame).count()).toBeGreaterThan(first.drawn);
