@@ -115,6 +115,43 @@ test.describe('release build under a path prefix on another origin', () => {
     expect(await violations(page)).toEqual([]);
   });
 
+  test("Contacts' start fetches only its first screen's code; the others' follows its first frame", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const scripts = () =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => name.endsWith('.js'));
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="child-row"]')) return;
+        observer.disconnect();
+        (window as unknown as { scriptsBeforeRows: string[] }).scriptsBeforeRows = scripts();
+      }).observe(document, { childList: true, subtree: true });
+      (window as unknown as { scripts: () => string[] }).scripts = scripts;
+    });
+    const h = await openRelease(page, {
+      entry: 'contactsModule',
+      initialRoute: 'child-selection-screen',
+    });
+    await expect(h.frame.getByTestId('child-row').first()).toBeVisible();
+    const laterScreens = /\/(on_boarding_screen|contact_list_screen|create_contact_screen)-/;
+    const frame = moduleFrames(page)[0];
+    const before = await frame.evaluate(
+      () => (window as unknown as { scriptsBeforeRows: string[] }).scriptsBeforeRows,
+    );
+    expect(before.filter((name) => laterScreens.test(name))).toEqual([]);
+    await expect
+      .poll(async () => {
+        const all = await frame.evaluate(() =>
+          (window as unknown as { scripts: () => string[] }).scripts(),
+        );
+        return all.filter((name) => laterScreens.test(name)).length;
+      })
+      .toBe(3);
+  });
+
   // Every route a host may start each entry point on.
   const screens = entryPoints.flatMap((entry) =>
     routesByEntry[entry].filter((route) => route !== '/').map((route) => ({ entry, route })),

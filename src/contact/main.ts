@@ -1,21 +1,25 @@
 import { createElement } from 'react';
 import { dotenv } from '../core/dotenv';
+import { addPostFrameCallback } from '../platform/after_frame';
 import { readInitialRoute } from '../platform/engine_launch';
-import type { ModuleLaunch } from '../platform/module_launch';
+import { firstRouteOf, type ModuleLaunch } from '../platform/module_launch';
 import { getHostBridge } from '../platform/platform_host_bridge';
 import { renderModuleRoot } from '../platform/render_root';
+import { reportUnhandledError } from '../platform/report_error';
 import { contactDotEnvPath } from './app/contact_package';
 import { setupServiceLocator } from './di/service_locator';
 import { sendContactsFirstScreenCalls } from './first_screen_host_calls';
 import { startContactsFirstScreenEarly } from './start_first_screen_early';
 import { createMyAppNavigator, MyApp, startCatalogueLoad } from './my_app';
+import { Routes } from './routes';
 
 /**
  * The Contacts start-up; each step waits for the one before, and a failure stops it there.
  * The GraphQL cache's store is opened at the first mutation, the only request that uses it,
  * the first screen's host calls leave before the configuration file is read, and its view
- * model starts before anything is drawn; the root is drawn once that screen's first content and
- * the texts are there (or after a short wait).
+ * model starts before anything is drawn; the root is drawn once that screen's first content, its
+ * code and the texts are there (or after a short wait), and the other screens' code loads once
+ * that frame is out.
  */
 export async function runContactsModule(launch: ModuleLaunch): Promise<void> {
   sendContactsFirstScreenCalls(launch);
@@ -24,11 +28,18 @@ export async function runContactsModule(launch: ModuleLaunch): Promise<void> {
   await dotenv.load(contactDotEnvPath);
   setupServiceLocator();
   const navigator = createMyAppNavigator(launch);
-  const firstContent = Promise.all([startContactsFirstScreenEarly(launch), catalogueLoad.promise]);
+  const firstContent = Promise.all([
+    startContactsFirstScreenEarly(launch),
+    catalogueLoad.promise,
+    Routes.allRoutes.load(firstRouteOf(launch, Routes.childSelectionScreen)),
+  ]);
   renderModuleRoot(
     createElement(MyApp, { navigator, bridge: getHostBridge(), catalogueLoad }),
     firstContent,
   );
+  const loadOtherScreens = () =>
+    addPostFrameCallback(() => Routes.allRoutes.loadAll().catch(reportUnhandledError));
+  firstContent.then(loadOtherScreens, loadOtherScreens);
 }
 
 /** The module's own entry point: the host may name the route to open first. */

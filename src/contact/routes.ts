@@ -1,18 +1,57 @@
 import { createElement } from 'react';
-import { createRouteTable, optionalArguments, optionalText } from '../platform/route_table';
-import { AddressForm } from './features/address_form/address_form';
-import { AddressSearch } from './features/adress_search/address_search';
-import { AddExistingContactScreen } from './features/add_existing_contact/add_existing_contact_screen';
+import { LazyScreen } from '../platform/lazy_screen';
+import {
+  createRouteTable,
+  lazyRoute,
+  optionalArguments,
+  optionalText,
+} from '../platform/route_table';
 import { ChildSelectionScreen } from './features/child_selection/child_selection_screen';
-import { ContactListScreen } from './features/contact_list/contact_list_screen';
-import { OnBoardingScreen } from './features/onboarding/on_boarding_screen';
-import { CreateContactScreen } from './features/create_contact/create_contact_screen';
-import { RelationshipsScreen } from './features/relationships/relationships_screen';
-import { CreateContactSuccessfulScreen } from './features/contact_saved/create_contact_successful_screen';
-import { UpdateContactSuccessfulScreen } from './features/contact_saved/update_contact_successful_screen';
 import { CreateContactScreenArguments } from './route_arguments/create_contact_screen_arguments';
 import { InviteSentBundleData } from './route_arguments/invite_sent_bundle_data';
 import { OnBoardingScreenArguments } from './route_arguments/on_boarding_screen_arguments';
+
+// The child selection, the screen a start draws first, comes with the module's code; the others
+// each come in a chunk of their own, loaded by a start that opens on them and otherwise once the
+// first frame is out.
+const screens = {
+  onBoarding: new LazyScreen(
+    async () => (await import('./features/onboarding/on_boarding_screen')).OnBoardingScreen,
+  ),
+  contactList: new LazyScreen(
+    async () => (await import('./features/contact_list/contact_list_screen')).ContactListScreen,
+  ),
+  relationships: new LazyScreen(
+    async () => (await import('./features/relationships/relationships_screen')).RelationshipsScreen,
+  ),
+  createContact: new LazyScreen(
+    async () =>
+      (await import('./features/create_contact/create_contact_screen')).CreateContactScreen,
+  ),
+  addExistingContact: new LazyScreen(
+    async () =>
+      (await import('./features/add_existing_contact/add_existing_contact_screen'))
+        .AddExistingContactScreen,
+  ),
+  updateContactSuccessful: new LazyScreen(
+    async () =>
+      (await import('./features/contact_saved/update_contact_successful_screen'))
+        .UpdateContactSuccessfulScreen,
+  ),
+  createContactSuccessful: new LazyScreen(
+    async () =>
+      (await import('./features/contact_saved/create_contact_successful_screen'))
+        .CreateContactSuccessfulScreen,
+  ),
+  addressSearch: new LazyScreen(
+    async () => (await import('./features/adress_search/address_search')).AddressSearch,
+  ),
+  addressForm: new LazyScreen(
+    async () => (await import('./features/address_form/address_form')).AddressForm,
+  ),
+};
+
+const noProps = () => ({});
 
 const onBoardingScreen = 'on-boarding-screen';
 const contactListScreen = 'contact-list-screen';
@@ -39,48 +78,26 @@ export const Routes = {
   childSelectionScreen,
 
   allRoutes: createRouteTable([
-    {
-      name: onBoardingScreen,
-      page: (args) => {
-        const onBoardingArguments = optionalArguments(
-          onBoardingScreen,
-          args,
-          OnBoardingScreenArguments,
-        );
-        const isFromContactList = onBoardingArguments?.isFromContactList ?? false;
-        return () => createElement(OnBoardingScreen, { isFromContactList });
-      },
-    },
-    { name: contactListScreen, page: () => () => createElement(ContactListScreen) },
-    { name: relationshipsScreen, page: () => () => createElement(RelationshipsScreen) },
-    {
-      name: createContactScreen,
-      page: (args) => {
-        const given = optionalArguments(createContactScreen, args, CreateContactScreenArguments);
-        return () =>
-          createElement(CreateContactScreen, {
-            contact: given?.contact,
-            isEdit: given?.isEdit ?? false,
-          });
-      },
-    },
-    { name: addExistingContactScreen, page: () => () => createElement(AddExistingContactScreen) },
-    {
-      name: updateContactSuccessfulScreen,
-      page: (args) => {
-        const contactName = optionalText(updateContactSuccessfulScreen, args) ?? '';
-        return () => createElement(UpdateContactSuccessfulScreen, { contactName });
-      },
-    },
-    {
-      name: createContactSuccessfulScreen,
-      page: (args) => {
-        const data = optionalArguments(createContactSuccessfulScreen, args, InviteSentBundleData);
-        return () => createElement(CreateContactSuccessfulScreen, { data });
-      },
-    },
-    { name: addressSearchScreen, page: () => () => createElement(AddressSearch) },
-    { name: addressForm, page: () => () => createElement(AddressForm) },
+    lazyRoute(onBoardingScreen, screens.onBoarding, (args) => ({
+      isFromContactList:
+        optionalArguments(onBoardingScreen, args, OnBoardingScreenArguments)?.isFromContactList ??
+        false,
+    })),
+    lazyRoute(contactListScreen, screens.contactList, noProps),
+    lazyRoute(relationshipsScreen, screens.relationships, noProps),
+    lazyRoute(createContactScreen, screens.createContact, (args) => {
+      const given = optionalArguments(createContactScreen, args, CreateContactScreenArguments);
+      return { contact: given?.contact, isEdit: given?.isEdit ?? false };
+    }),
+    lazyRoute(addExistingContactScreen, screens.addExistingContact, noProps),
+    lazyRoute(updateContactSuccessfulScreen, screens.updateContactSuccessful, (args) => ({
+      contactName: optionalText(updateContactSuccessfulScreen, args) ?? '',
+    })),
+    lazyRoute(createContactSuccessfulScreen, screens.createContactSuccessful, (args) => ({
+      data: optionalArguments(createContactSuccessfulScreen, args, InviteSentBundleData),
+    })),
+    lazyRoute(addressSearchScreen, screens.addressSearch, noProps),
+    lazyRoute(addressForm, screens.addressForm, noProps),
     { name: childSelectionScreen, page: () => () => createElement(ChildSelectionScreen) },
   ]),
 } as const;
