@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { Key, until } from 'selenium-webdriver';
-import { DateTimeUtils, MESSAGE_DATE_PATTERN } from '../../src/design_system/utils/date_time_utils';
+import { DateTimeUtils } from '../../src/design_system/utils/date_time_utils';
 import {
   button,
   css,
@@ -131,9 +131,7 @@ test.describe('platform', () => {
     expect(older.length).toBeGreaterThan(0);
     for (const [title, time] of older) {
       const stored = messages.find((m) => m.title === title)!;
-      expect(time, title!).toBe(
-        DateTimeUtils.getFormattedDateTime(new Date(stored.updatedAt), MESSAGE_DATE_PATTERN),
-      );
+      expect(time, title!).toBe(DateTimeUtils.getMessageDate(new Date(stored.updatedAt)));
     }
 
     const withComments = messages.find((m) => m.comments.some((c) => c.insertedAt))!;

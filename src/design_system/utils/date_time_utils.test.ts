@@ -4,8 +4,13 @@ import { promisify } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTimeUtils } from './date_time_utils';
 
-const { getDateTimeFromString, getFormattedDateTime, getCommentDisplayDateTime, getTimeAgo } =
-  DateTimeUtils;
+const {
+  getDateTimeFromString,
+  getMessageDate,
+  getCommentDate,
+  getCommentDisplayDateTime,
+  getTimeAgo,
+} = DateTimeUtils;
 
 describe('getTimeAgo', () => {
   const now = new Date('2024-03-21T12:00:00Z');
@@ -37,7 +42,7 @@ describe('getTimeAgo', () => {
   });
 });
 
-describe('getFormattedDateTime', () => {
+describe('getMessageDate and getCommentDate', () => {
   it.each([
     [1, '1st'],
     [2, '2nd'],
@@ -53,13 +58,18 @@ describe('getFormattedDateTime', () => {
     [30, '30th'],
     [31, '31st'],
   ])('day %i gets the ordinal %s', (day, ordinal) => {
-    expect(getFormattedDateTime(new Date(2024, 2, day), 'do')).toBe(ordinal);
+    expect(getMessageDate(new Date(2024, 2, day))).toBe(`${ordinal} Mar 24`);
   });
 
-  it('formats the message and comment patterns with English month names', () => {
-    const dateTime = new Date(2024, 2, 5, 15, 7);
-    expect(getFormattedDateTime(dateTime, 'do MMM yy')).toBe('5th Mar 24');
-    expect(getFormattedDateTime(dateTime, 'dd MMMM yyyy, h:mma')).toBe('05 March 2024, 3:07PM');
+  it.each([
+    [new Date(2024, 2, 5, 15, 7), '5th Mar 24', '05 March 2024, 3:07PM'],
+    [new Date(2024, 0, 9, 0, 0), '9th Jan 24', '09 January 2024, 12:00AM'],
+    [new Date(2024, 8, 30, 12, 5), '30th Sep 24', '30 September 2024, 12:05PM'],
+    [new Date(2005, 11, 31, 23, 59), '31st Dec 05', '31 December 2005, 11:59PM'],
+    [new Date(2000, 4, 1, 11, 59), '1st May 00', '01 May 2000, 11:59AM'],
+  ])('%s reads %s and %s, with English month names', (dateTime, message, comment) => {
+    expect(getMessageDate(dateTime)).toBe(message);
+    expect(getCommentDate(dateTime)).toBe(comment);
   });
 });
 
@@ -101,7 +111,7 @@ describe('in the device time zone', () => {
     const { DateTimeUtils } = await import(${JSON.stringify(moduleUrl)});
     const instant = DateTimeUtils.getDateTimeFromString('2024-03-21T10:00:00Z');
     process.stdout.write(JSON.stringify({
-      message: DateTimeUtils.getFormattedDateTime(instant, 'do MMM yy'),
+      message: DateTimeUtils.getMessageDate(instant),
       comment: DateTimeUtils.getCommentDisplayDateTime('2024-03-21T10:00:00Z'),
     }));
   `;

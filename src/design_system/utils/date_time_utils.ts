@@ -1,13 +1,33 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
 
 const MS_PER_MINUTE = 60_000;
 const MS_PER_HOUR = 60 * MS_PER_MINUTE;
 const MS_PER_DAY = 24 * MS_PER_HOUR;
 
-/** Message dates in the list and in the message header, e.g. "5th Mar 24". */
-export const MESSAGE_DATE_PATTERN = 'do MMM yy';
-/** Comment dates, e.g. "05 March 2024, 3:07PM". */
-export const COMMENT_DATE_PATTERN = 'dd MMMM yyyy, h:mma';
+// The screens' texts are English. Two fixed patterns are written out here: a general formatter
+// and its locale were a third of the start's own code, for these two.
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** 1st, 2nd, 3rd, 4th … 11th, 12th, 13th … 21st. */
+function dayWithOrdinal(day: number): string {
+  if (day >= 11 && day <= 13) return `${day}th`;
+  return `${day}${['th', 'st', 'nd', 'rd'][day % 10] ?? 'th'}`;
+}
 
 /**
  * Date texts of the messaging screens. Every result is in the device's time zone: the backend's
@@ -21,24 +41,30 @@ export const DateTimeUtils = {
     return dateTime;
   },
 
-  /** Formats in local time; "do" gives the day with its English ordinal ("21st", "11th"). */
-  getFormattedDateTime(dateTime: Date, pattern: string): string {
-    return format(dateTime, pattern);
+  /** A message's date in the list and in its header, in local time: "5th Mar 24". */
+  getMessageDate(dateTime: Date): string {
+    const month = MONTHS[dateTime.getMonth()].slice(0, 3);
+    return `${dayWithOrdinal(dateTime.getDate())} ${month} ${twoDigits(dateTime.getFullYear() % 100)}`;
+  },
+
+  /** A comment's date, in local time: "05 March 2024, 3:07PM". */
+  getCommentDate(dateTime: Date): string {
+    const hours = dateTime.getHours();
+    const day = `${twoDigits(dateTime.getDate())} ${MONTHS[dateTime.getMonth()]} ${String(dateTime.getFullYear()).padStart(4, '0')}`;
+    const time = `${hours % 12 || 12}:${twoDigits(dateTime.getMinutes())}${hours < 12 ? 'AM' : 'PM'}`;
+    return `${day}, ${time}`;
   },
 
   getCommentDisplayDateTime(text: string | null | undefined): string | undefined {
     if (text == null) return undefined;
-    return DateTimeUtils.getFormattedDateTime(
-      DateTimeUtils.getDateTimeFromString(text),
-      COMMENT_DATE_PATTERN,
-    );
+    return DateTimeUtils.getCommentDate(DateTimeUtils.getDateTimeFromString(text));
   },
 
   /** "now" under a minute (and for any time after now), then "12m ago", "5h ago", then the date. */
   getTimeAgo(dateTime: Date): string {
     const elapsed = Date.now() - dateTime.getTime();
     if (Math.trunc(elapsed / MS_PER_DAY) > 0) {
-      return DateTimeUtils.getFormattedDateTime(dateTime, MESSAGE_DATE_PATTERN);
+      return DateTimeUtils.getMessageDate(dateTime);
     }
     const hours = Math.trunc(elapsed / MS_PER_HOUR);
     if (hours > 0) return `${hours}h ago`;

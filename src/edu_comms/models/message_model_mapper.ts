@@ -1,4 +1,4 @@
-import { DateTimeUtils, MESSAGE_DATE_PATTERN } from '../../design_system/utils/date_time_utils';
+import { DateTimeUtils } from '../../design_system/utils/date_time_utils';
 import { StringUtils } from '../utils/string_utils';
 import { CommentModelMapper } from './comment_model_mapper';
 import type { MessageApiModel } from './message_api_model';
@@ -41,10 +41,7 @@ export const MessageModelMapper = {
     const othersCount = required(message.totalRecipientCount, 'it has no recipient count') - 1;
 
     const insertedAt = required(message.insertedAt, 'it has no insertion time');
-    const date = DateTimeUtils.getFormattedDateTime(
-      DateTimeUtils.getDateTimeFromString(insertedAt),
-      MESSAGE_DATE_PATTERN,
-    );
+    const date = DateTimeUtils.getMessageDate(DateTimeUtils.getDateTimeFromString(insertedAt));
 
     const service = required(
       services.find((candidate) => candidate.fkey === message.serviceFkey) ?? null,
