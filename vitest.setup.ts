@@ -2,3 +2,8 @@
 if (typeof HTMLCanvasElement !== 'undefined') {
   HTMLCanvasElement.prototype.getContext = () => null;
 }
+
+// jsdom has no font loading; a start asks for its first screen's faces, which load at once here.
+if (typeof document !== 'undefined' && !('fonts' in document)) {
+  Object.defineProperty(document, 'fonts', { value: { load: () => Promise.resolve([]) } });
+}

@@ -118,6 +118,39 @@ test.describe('module shell', () => {
       expect(methods.slice(0, calls.length)).toEqual(calls);
       for (const method of calls) expect(methods.filter((m) => m === method)).toHaveLength(1);
     });
+
+    test(`${initialRoute} draws its first frame in its own font faces`, async ({ page }) => {
+      // At the first frame with the content, the Inter weights its text uses must be loaded:
+      // a face still loading then is drawn in the fallback and swapped a moment later.
+      await page.addInitScript((selector) => {
+        if (window.top === window) return;
+        const watch = () => {
+          if (!document.querySelector(selector)) return void requestAnimationFrame(watch);
+          const weights = new Set<string>();
+          for (const element of document.body.querySelectorAll('*')) {
+            const hasText = [...element.childNodes].some(
+              (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+            );
+            const style = getComputedStyle(element);
+            if (hasText && style.fontFamily.includes('Inter')) weights.add(style.fontWeight);
+          }
+          (window as unknown as { fallbackWeights: string[] }).fallbackWeights = [
+            ...weights,
+          ].filter((weight) => !document.fonts.check(`${weight} 16px Inter`));
+        };
+        requestAnimationFrame(watch);
+      }, content);
+      const h = await openModule(page, { entry, initialRoute });
+      await expect(h.frame.locator(content).first()).toBeVisible();
+      const frame = (await (await page.waitForSelector('iframe.module-frame')).contentFrame())!;
+      await expect
+        .poll(() =>
+          frame.evaluate(
+            () => (window as unknown as { fallbackWeights?: string[] }).fallbackWeights,
+          ),
+        )
+        .toEqual([]);
+    });
   }
 
   test('the module page is dark before any module draws', async ({ page }) => {

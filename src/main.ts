@@ -1,6 +1,8 @@
 import { contactDotEnvPath, contactTextsPath } from './contact/app/contact_package';
+import { contactsFirstScreenFonts } from './contact/first_screen_fonts';
 import { sendContactsFirstScreenCalls } from './contact/first_screen_host_calls';
 import { eduCommsDotEnvPath } from './edu_comms/dotenv_path';
+import { eduCommsFirstScreenFonts } from './edu_comms/first_screen_fonts';
 import { sendEduCommsFirstScreenCalls } from './edu_comms/first_screen_host_calls';
 import { preloadAssetText } from './platform/assets';
 import { readEntryPoint, readInitialRoute } from './platform/engine_launch';
@@ -8,19 +10,22 @@ import { readEntryPoint, readInitialRoute } from './platform/engine_launch';
 const namedEntry = () => ({ initialRoute: readInitialRoute(), viaLauncher: false });
 
 /**
- * The page's entry points; each loads only its own code. A named module's first host calls
- * and the reads of its configuration (and Contacts' texts) leave before its code has arrived.
+ * The page's entry points; each loads only its own code. A named module's first host calls,
+ * the reads of its configuration (and Contacts' texts) and of its first screen's font files
+ * leave before its code has arrived.
  */
 const entryPoints: Readonly<Record<string, () => Promise<void>>> = {
   main: async () => (await import('./umbrella/main')).main(),
   contactsModule: async () => {
     sendContactsFirstScreenCalls(namedEntry());
+    contactsFirstScreenFonts.preload(namedEntry());
     preloadAssetText(contactDotEnvPath);
     preloadAssetText(contactTextsPath);
     return (await import('./contact/main')).contactsModule();
   },
   eduCommsModule: async () => {
     sendEduCommsFirstScreenCalls(namedEntry());
+    eduCommsFirstScreenFonts.preload(namedEntry());
     preloadAssetText(eduCommsDotEnvPath);
     return (await import('./edu_comms/main')).eduCommsModule();
   },

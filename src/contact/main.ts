@@ -8,6 +8,7 @@ import { renderModuleRoot } from '../platform/render_root';
 import { reportUnhandledError } from '../platform/report_error';
 import { contactDotEnvPath } from './app/contact_package';
 import { setupServiceLocator } from './di/service_locator';
+import { contactsFirstScreenFonts } from './first_screen_fonts';
 import { sendContactsFirstScreenCalls } from './first_screen_host_calls';
 import { startContactsFirstScreenEarly } from './start_first_screen_early';
 import { createMyAppNavigator, MyApp, startCatalogueLoad } from './my_app';
@@ -18,19 +19,21 @@ import { Routes } from './routes';
  * The GraphQL cache's store is opened at the first mutation, the only request that uses it,
  * the first screen's host calls leave before the configuration file is read, and its view
  * model starts before anything is drawn; the root is drawn once that screen's first content, its
- * code and the texts are there (or after a short wait), and the other screens' code loads once
- * that frame is out.
+ * code, the texts and the font faces it is drawn in are there (or after a short wait), and the
+ * other screens' code loads once that frame is out.
  */
 export async function runContactsModule(launch: ModuleLaunch): Promise<void> {
   sendContactsFirstScreenCalls(launch);
   // Nothing is drawn without the texts: they are read alongside the settings and the start.
   const catalogueLoad = startCatalogueLoad();
+  const fontsLoad = contactsFirstScreenFonts.load(launch);
   await dotenv.load(contactDotEnvPath);
   setupServiceLocator();
   const navigator = createMyAppNavigator(launch);
   const firstContent = Promise.all([
     startContactsFirstScreenEarly(launch),
     catalogueLoad.promise,
+    fontsLoad,
     Routes.allRoutes.load(firstRouteOf(launch, Routes.childSelectionScreen)),
   ]);
   renderModuleRoot(

@@ -6,6 +6,7 @@ import { getHostBridge } from '../platform/platform_host_bridge';
 import { renderModuleRoot } from '../platform/render_root';
 import { setupServiceLocator } from './di/service_locator';
 import { eduCommsDotEnvPath } from './dotenv_path';
+import { eduCommsFirstScreenFonts } from './first_screen_fonts';
 import { sendEduCommsFirstScreenCalls } from './first_screen_host_calls';
 import { startEduCommsFirstScreenEarly } from './start_first_screen_early';
 import { createMyAppNavigator, MyApp } from './my_app';
@@ -14,15 +15,16 @@ import { createMyAppNavigator, MyApp } from './my_app';
  * The EduComms start-up; each step waits for the one before, and a failure stops it there.
  * The GraphQL cache's store is opened at the first mutation, the only request that uses it,
  * the first screen's host calls leave before the configuration file is read, and its view
- * model starts before anything is drawn; the root is drawn once that screen's first content is
- * there (or after a short wait).
+ * model starts before anything is drawn; the root is drawn once that screen's first content and
+ * the font faces it is drawn in are there (or after a short wait).
  */
 export async function runEduCommsModule(launch: ModuleLaunch): Promise<void> {
   sendEduCommsFirstScreenCalls(launch);
+  const fontsLoad = eduCommsFirstScreenFonts.load(launch);
   await dotenv.load(eduCommsDotEnvPath);
   setupServiceLocator();
   const navigator = createMyAppNavigator(launch);
-  const firstContent = startEduCommsFirstScreenEarly(launch);
+  const firstContent = Promise.all([startEduCommsFirstScreenEarly(launch), fontsLoad]);
   renderModuleRoot(createElement(MyApp, { navigator, bridge: getHostBridge() }), firstContent);
 }
 
