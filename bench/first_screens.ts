@@ -85,6 +85,8 @@ export async function newThrottledPage(
 
 export interface ScreenLoad {
   firstRowMs: number;
+  /** The first frame whose text is in its own fonts; null when a face never loaded. */
+  inOwnFontsMs: number | null;
   scripts: Array<{ file: string; gzipBytes: number }>;
   hostCalls: string[];
 }
@@ -138,6 +140,13 @@ async function loadFirstScreen(
       .filter((call) => call.direction === 'moduleToHost')
       .map((call) => call.method);
     const firstRowAt = await frame.evaluate(() => window.benchProbe.firstRowAt()!);
+    const inOwnFontsAt = await frame
+      .waitForFunction(() => window.benchProbe.inOwnFontsAt(), null, {
+        polling: 100,
+        timeout: 5_000,
+      })
+      .then((handle) => handle.jsonValue() as Promise<number>)
+      .catch(() => null);
     const loaded = await frame.evaluate(
       (time) => window.benchProbe.resourcesUntil(time),
       firstRowAt,
@@ -150,7 +159,7 @@ async function loadFirstScreen(
           gzipBytes: gzipSync((await bodies.get(url)) ?? Buffer.alloc(0)).length,
         })),
     );
-    return { firstRowMs: firstRowAt, scripts, hostCalls };
+    return { firstRowMs: firstRowAt, inOwnFontsMs: inOwnFontsAt, scripts, hostCalls };
   } finally {
     await context.close();
   }
@@ -213,6 +222,33 @@ export function formatFirstScreens(reports: FirstScreenReport[]): string[] {
     ),
     // The machine's speed drifts within a run; a run's release and floor loads meet the same.
     "  per run: the median of each run's release / floor, which the drift between runs leaves out",
+    'The same rows drawn in their own fonts (the first frame whose text has every face it is in loaded; before it, text shows in a fallback face and moves when its own swaps in):',
+    ...table(
+      [
+        ['', 'release', 'floor', 'ratio', 'per run', 'runs'],
+        ...reports.map(({ name, loads }) => {
+          // A run in which a face never loaded has no such frame and is left out.
+          const runs = loads.release.flatMap((load, run) => {
+            const floor = loads.floor[run].inOwnFontsMs;
+            return load.inOwnFontsMs === null || floor === null
+              ? []
+              : [{ release: load.inOwnFontsMs, floor }];
+          });
+          if (runs.length === 0) return [name, '-', '-', '-', '-', `0/${loads.release.length}`];
+          const release = median(runs.map((run) => run.release));
+          const floor = median(runs.map((run) => run.floor));
+          return [
+            name,
+            ms(release),
+            ms(floor),
+            `${(release / floor).toFixed(2)}x`,
+            `${median(runs.map((run) => run.release / run.floor)).toFixed(2)}x`,
+            `${runs.length}/${loads.release.length}`,
+          ];
+        }),
+      ],
+      [28, 9, 8, 7, 9, 6],
+    ),
     'JavaScript received before the first rows (gzipped), file by file, in the order it arrived:',
   ];
   for (const { name, loads } of reports) {

@@ -36,6 +36,7 @@ function installProbe(rowSelector: string, firstRowSignal: string): void {
   const longTasks: LongTask[] = [];
   const interactions: InteractionEntry[] = [];
   let firstRowAt: number | null = null;
+  let inOwnFontsAt: number | null = null;
   let frameTimes: number[] | null = null;
   let windowStart = 0;
   new PerformanceObserver((list) => {
@@ -53,6 +54,24 @@ function installProbe(rowSelector: string, firstRowSignal: string): void {
       });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  // Each font the page's text is drawn in (weight and family list) has its faces loaded: text
+  // drawn before then shows in a fallback face and moves when the loaded one swaps in.
+  const textInOwnFonts = () => {
+    const fonts = new Set<string>();
+    for (const element of document.body.querySelectorAll('*')) {
+      const hasText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
+      if (!hasText) continue;
+      const style = getComputedStyle(element);
+      fonts.add(`${style.fontWeight} 16px ${style.fontFamily}`);
+    }
+    return [...fonts].every((font) => document.fonts.check(font));
+  };
+  const watchOwnFonts = () => {
+    if (textInOwnFonts()) inOwnFontsAt = performance.now();
+    else requestAnimationFrame(watchOwnFonts);
+  };
   const watchFirstRow = () => {
     // The row is in the document at this frame's start, so this frame draws it. The clock is
     // read here, not taken from the callback's argument: that is the time the frame was asked
@@ -61,6 +80,7 @@ function installProbe(rowSelector: string, firstRowSignal: string): void {
       firstRowAt = performance.now();
       // Heard by the bench without evaluating in the page, which would take its main thread.
       console.debug(firstRowSignal);
+      watchOwnFonts();
     } else requestAnimationFrame(watchFirstRow);
   };
   requestAnimationFrame(watchFirstRow);
@@ -71,6 +91,7 @@ function installProbe(rowSelector: string, firstRowSignal: string): void {
   };
   window.benchProbe = {
     firstRowAt: () => firstRowAt,
+    inOwnFontsAt: () => inOwnFontsAt,
     longTasks: () => longTasks.slice(),
     interactions: () => interactions.slice(),
     resourcesUntil: (time) =>
@@ -107,6 +128,8 @@ declare global {
        * first row.
        */
       firstRowAt(): number | null;
+      /** The same for the first frame whose text, the first rows' among it, is in its own fonts. */
+      inOwnFontsAt(): number | null;
       longTasks(): LongTask[];
       interactions(): InteractionEntry[];
       /** Every resource whose last byte arrived by `time` (frame time). */
