@@ -481,37 +481,81 @@ test.describe('message list', () => {
     expect(requests.map((r) => r.status).slice(0, 2)).toEqual([401, 200]);
   });
 
-  test('the first frame holds only the rows in view; the rows past its edge follow', async ({
+  test('the first frame holds the first page; the next page is asked for once it is out', async ({
     page,
   }) => {
-    // Counts the rows in the first frame that has any, and how many of them are in view.
+    // Notes the first frame that has rows, and when a request for a later page leaves.
     await page.addInitScript(() => {
       if (window.top === window) return;
-      const first = { drawn: 0, inView: 0 };
-      Object.assign(window, { firstFrameRows: first });
-      const look = () => {
-        const drawn = [...document.querySelectorAll('[role="listitem"]')];
-        if (drawn.length === 0) return requestAnimationFrame(look);
-        first.drawn = drawn.length;
-        first.inView = drawn.filter((row) => {
-          const box = row.getBoundingClientRect();
-          return box.bottom > 0 && box.top < innerHeight;
-        }).length;
+      const seen = { rowsAt: 0, drawn: 0, nextPageAt: 0 };
+      Object.assign(window, { firstFrameRows: seen });
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const body = typeof init?.body === 'string' ? init.body : '';
+        if (seen.nextPageAt === 0 && /"after":"/.test(body)) seen.nextPageAt = performance.now();
+        return send(input, init);
+      };
+      const look = (at: number) => {
+        const drawn = document.querySelectorAll('[role="listitem"]').length;
+        if (drawn === 0) return requestAnimationFrame(look);
+        Object.assign(seen, { rowsAt: at, drawn });
       };
       requestAnimationFrame(look);
     });
     const h = await openList(page);
     await expect(rows(h.frame).first()).toBeVisible();
-    const first = await h.frame
-      .locator('body')
-      .evaluate(
-        () =>
-          (window as unknown as { firstFrameRows: { drawn: number; inView: number } })
-            .firstFrameRows,
-      );
-    expect(first.inView).toBeGreaterThan(0);
-    expect(first.drawn).toBe(first.inView);
-    await expect.poll(() => rows(h.frame).count()).toBeGreaterThan(first.drawn);
+    await expect.poll(() => rows(h.frame).count()).toBeGreaterThan(PAGE_SIZE);
+    const seen = await h.frame.locator('body').evaluate(
+      () =>
+        (
+          window as unknown as {
+            firstFrameRows: { rowsAt: number; drawn: number; nextPageAt: number };
+          }
+        ).firstFrameRows,
+    );
+    expect(seen.drawn).toBe(PAGE_SIZE);
+    expect(seen.nextPageAt).toBeGreaterThan(seen.rowsAt);
+  });
+
+  test('a list grown past a few pages keeps only the rows in view, and no row on screen moves', async ({
+    page,
+  }) => {
+    await answerMessagePages(page, ({ after }) => {
+      const start = after === null ? 0 : Number(after);
+      const nodes = Array.from({ length: PAGE_SIZE }, (_, i) => fakeNode(start + i + 1));
+      const end = start + nodes.length;
+      return { nodes, endCursor: String(end), hasNextPage: end < 8 * PAGE_SIZE };
+    });
+    // The third page waits until the rows on screen have been noted.
+    let releaseThirdPage = () => {};
+    const thirdPageHeld = new Promise<void>((resolve) => (releaseThirdPage = resolve));
+    await page.route('**/graphql/**', async (route) => {
+      if (
+        messageListBody(route.request().postDataJSON())?.variables.after === String(2 * PAGE_SIZE)
+      )
+        await thirdPageHeld;
+      await route.fallback();
+    });
+    const h = await openList(page);
+    await expect(rows(h.frame)).toHaveCount(2 * PAGE_SIZE);
+    const rowsOnScreen = () =>
+      scroller(h.frame).evaluate((el) => {
+        const view = el.getBoundingClientRect();
+        return [...el.querySelectorAll<HTMLElement>('[role="listitem"]')]
+          .map((row) => ({ index: row.dataset.index, box: row.getBoundingClientRect() }))
+          .filter(({ box }) => box.bottom > view.top && box.top < view.bottom)
+          .map(({ index, box }) => `${index}@${Math.round(box.top - view.top)}`);
+      });
+    await scrollToEnd(h.frame);
+    const before = await rowsOnScreen();
+
+    releaseThirdPage();
+    await expect.poll(() => rows(h.frame).count()).toBeLessThan(2 * PAGE_SIZE);
+    // The third page's rows come in below them, where the progress indicator was.
+    const after = await rowsOnScreen();
+    expect(
+      after.filter((row) => before.some((was) => was.split('@')[0] === row.split('@')[0])),
+    ).toEqual(before);
   });
 
   test('thousands of messages keep only the rows in view in the page', async ({ page }) => {

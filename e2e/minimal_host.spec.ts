@@ -145,7 +145,7 @@ test('a tapped message reaches the host as sendMessageId and opens on a screen o
   const [newest] = (await backend.state()).messages;
   await openHost(page, backend, { entry: 'eduCommsModule' });
 
-  await topScreen(page).getByText(newest.title).tap();
+  await topScreen(page).getByText(newest.title).first().tap();
 
   await expect.poll(() => callsOf(page, 'sendMessageId')).toEqual([{ messageIdArgKey: newest.id }]);
   await expect.poll(() => screenCount(page)).toBe(2);
@@ -165,7 +165,7 @@ test('a tapped message reaches the host as sendMessageId and opens on a screen o
   // Its back control leaves the module page: the host closes that screen, the list is under it.
   await topScreen(page).getByRole('button', { name: 'Back' }).tap();
   await expect.poll(() => screenCount(page)).toBe(1);
-  await expect(topScreen(page).getByText(newest.title)).toBeVisible();
+  await expect(topScreen(page).getByText(newest.title).first()).toBeVisible();
 });
 
 test('the child selection lists the children the host gives and leads to a child’s contacts', async ({
@@ -240,7 +240,7 @@ const refreshCases = [
     launch: { entry: 'eduCommsModule' },
     refreshMethod: 'refreshAccessToken',
     reach: async (page: Page) => {
-      await expect(topScreen(page).getByText('Photo day')).toBeVisible();
+      await expect(topScreen(page).getByText('Photo day').first()).toBeVisible();
     },
   },
   {

@@ -1,9 +1,57 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import { addPostFrameCallback } from '../../platform/after_frame';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { useListenable } from '../use_view_model';
 import type { PagedListController } from './paged_list_controller';
+import { PlainRows } from './plain_rows';
 import { PullToRefresh } from './pull_to_refresh';
+import type { VirtualRows as VirtualRowsView, VirtualRowsStart } from './virtual_rows';
+
+/**
+ * Up to this many rows a list is drawn whole; past it, only the rows in view are in the
+ * document. A first page is drawn before the virtualiser's code has even loaded, with nothing to
+ * measure first.
+ */
+export const PLAIN_ROW_LIMIT = 30;
+
+type VirtualRowsComponent = typeof VirtualRowsView;
+
+/** The virtualised rows' code, loaded once, when a list first grows past the limit. */
+let virtualRowsLoad: Promise<VirtualRowsComponent> | null = null;
+function loadVirtualRows(): Promise<VirtualRowsComponent> {
+  virtualRowsLoad ??= import('./virtual_rows').then(
+    (module) => module.VirtualRows,
+    (error: unknown) => {
+      virtualRowsLoad = null;
+      throw error;
+    },
+  );
+  return virtualRowsLoad;
+}
+
+/** The drawn rows' heights and the scroll box, for the virtualised rows to start from. */
+function measureDrawnRows(
+  list: HTMLElement,
+  scroller: HTMLElement,
+  rowKey: (index: number) => Key,
+): VirtualRowsStart {
+  const sizes = new Map<Key, number>();
+  for (const row of list.children) {
+    const index = Number((row as HTMLElement).dataset.index);
+    sizes.set(rowKey(index), row.getBoundingClientRect().height);
+  }
+  return {
+    sizes,
+    scrollTop: scroller.scrollTop,
+    viewport: { width: scroller.clientWidth, height: scroller.clientHeight },
+  };
+}
 
 export interface PagedListRefreshOptions {
   onRefresh: () => void | Promise<void>;
@@ -32,9 +80,9 @@ export interface PagedListViewProps<K, T> {
 }
 
 /**
- * A vertically scrolling list of pages from a `PagedListController`. Only the rows in view
- * (plus a few either side) are in the document; drawing a row near the end asks the
- * controller for the next page.
+ * A vertically scrolling list of pages from a `PagedListController`. A short list is drawn
+ * whole; a long one keeps only the rows in view (plus a few either side) in the document.
+ * Drawing a row near the end asks the controller for the next page.
  */
 export function PagedListView<K, T>({
   controller,
@@ -55,36 +103,36 @@ export function PagedListView<K, T>({
   const items = controller.items;
   const status = controller.status;
 
-  const getItemKey = useCallback((index: number) => itemKey(items[index], index), [itemKey, items]);
-  // The first rows go out alone; the rows beyond the edges, and the request for the next page
-  // that drawing them may make, follow once that frame is drawn.
-  const [firstRowsOut, setFirstRowsOut] = useState(false);
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimatedItemHeight,
-    getItemKey,
-    overscan: firstRowsOut ? overscan : 0,
-    // Scroll updates join React's batched rendering instead of a synchronous render per event,
-    // so a fast fling draws once a frame.
-    useFlushSync: false,
-  });
-  const virtualRows = virtualizer.getVirtualItems();
+  const rowKey = useCallback((index: number) => itemKey(items[index], index), [itemKey, items]);
+  const drawRow = useCallback(
+    (index: number) => itemBuilder(items[index], index),
+    [itemBuilder, items],
+  );
+  const onRowsDrawn = useCallback(
+    (from: number, to: number) => {
+      for (let index = from; index <= to; index += 1) controller.onItemDrawn(index);
+    },
+    [controller],
+  );
 
-  const hasRows = virtualRows.length > 0;
+  // A list that grows past the limit loads the virtualised rows, which then take over from the
+  // rows drawn so far, measured in place, before the browser paints again.
+  const isLong = items.length > PLAIN_ROW_LIMIT;
+  const [virtualRows, setVirtualRows] = useState<VirtualRowsComponent | 'unavailable' | null>(null);
+  const [virtualStart, setVirtualStart] = useState<VirtualRowsStart | null>(null);
+  const listRef = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
-    if (hasRows && !firstRowsOut) addPostFrameCallback(() => setFirstRowsOut(true));
-  }, [hasRows, firstRowsOut]);
-
-  const drawnFrom = hasRows ? virtualRows[0].index : -1;
-  const drawnTo = hasRows ? virtualRows[virtualRows.length - 1].index : -1;
-  useEffect(() => {
-    if (!firstRowsOut) return;
-    for (let index = drawnFrom; index >= 0 && index <= drawnTo; index += 1) {
-      controller.onItemDrawn(index);
-    }
-  }, [controller, drawnFrom, drawnTo, items.length, firstRowsOut]);
-
+    if (!isLong || virtualRows !== null) return;
+    let live = true;
+    loadVirtualRows().then(
+      (component) => live && setVirtualRows(() => component),
+      // Without that code the list is drawn whole: slower to scroll, but every row is there.
+      () => live && setVirtualRows('unavailable'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [isLong, virtualRows]);
   const firstPageSlot =
     status === 'loadingFirstPage'
       ? firstPageProgressIndicator
@@ -100,6 +148,21 @@ export function PagedListView<K, T>({
         ? newPageErrorIndicator
         : null;
   const setSize = status === 'completed' ? items.length : -1;
+
+  const hasRows = firstPageSlot === null;
+  useLayoutEffect(() => {
+    if (!hasRows) setVirtualStart(null);
+    else if (isLong && typeof virtualRows === 'function' && virtualStart === null) {
+      const list = listRef.current;
+      const scroller = scrollRef.current;
+      if (list && scroller) setVirtualStart(measureDrawnRows(list, scroller, rowKey));
+    }
+  }, [hasRows, isLong, virtualRows, virtualStart, rowKey]);
+
+  const virtualList =
+    typeof virtualRows === 'function' && virtualStart !== null
+      ? { View: virtualRows, start: virtualStart }
+      : null;
 
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
@@ -119,31 +182,36 @@ export function PagedListView<K, T>({
           </div>
         ) : (
           <>
-            <div
-              role="list"
-              aria-label={label}
-              style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
-            >
-              {virtualRows.map((row) => (
-                <div
-                  key={row.key}
-                  role="listitem"
-                  aria-posinset={row.index + 1}
-                  aria-setsize={setSize}
-                  data-index={row.index}
-                  ref={virtualizer.measureElement}
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    width: '100%',
-                    transform: `translateY(${row.start}px)`,
-                  }}
-                >
-                  {itemBuilder(items[row.index], row.index)}
-                </div>
-              ))}
-            </div>
+            {virtualList ? (
+              <virtualList.View
+                count={items.length}
+                scrollRef={scrollRef}
+                rowKey={rowKey}
+                drawRow={drawRow}
+                estimatedItemHeight={estimatedItemHeight}
+                label={label}
+                setSize={setSize}
+                overscan={overscan}
+                start={virtualList.start}
+                onRowsDrawn={onRowsDrawn}
+              />
+            ) : (
+              <PlainRows
+                count={
+                  virtualRows === 'unavailable'
+                    ? items.length
+                    : Math.min(items.length, PLAIN_ROW_LIMIT)
+                }
+                scrollRef={scrollRef}
+                listRef={listRef}
+                rowKey={rowKey}
+                drawRow={drawRow}
+                label={label}
+                setSize={setSize}
+                lookAhead={overscan * estimatedItemHeight}
+                onRowsDrawn={onRowsDrawn}
+              />
+            )}
             {trailingSlot}
           </>
         )}

@@ -1,0 +1,74 @@
+import { useEffect, useRef, type Key, type ReactNode, type RefObject } from 'react';
+
+export interface PlainRowsProps {
+  /** Rows drawn: the first `count`. */
+  count: number;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  listRef: RefObject<HTMLDivElement | null>;
+  rowKey: (index: number) => Key;
+  drawRow: (index: number) => ReactNode;
+  label: string;
+  setSize: number;
+  /** How far past the bottom of the view a row counts as drawn, in pixels. */
+  lookAhead: number;
+  onRowsDrawn: (from: number, to: number) => void;
+}
+
+/**
+ * The rows of a short list, all in the document in their own flow: nothing to measure before
+ * the first frame, nor any code to load for it. Rows are told drawn as they come into view (or
+ * within `lookAhead` of it), once the frame that shows them is out.
+ */
+export function PlainRows({
+  count,
+  scrollRef,
+  listRef,
+  rowKey,
+  drawRow,
+  label,
+  setSize,
+  lookAhead,
+  onRowsDrawn,
+}: PlainRowsProps) {
+  const reportRef = useRef(onRowsDrawn);
+  reportRef.current = onRowsDrawn;
+
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list || typeof IntersectionObserver === 'undefined') {
+      if (count > 0) reportRef.current(0, count - 1);
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const inView = entries
+          .filter((entry) => entry.isIntersecting)
+          .map((entry) => Number((entry.target as HTMLElement).dataset.index));
+        if (inView.length > 0) reportRef.current(Math.min(...inView), Math.max(...inView));
+      },
+      { root: scrollRef.current, rootMargin: `0px 0px ${lookAhead}px 0px` },
+    );
+    for (const row of list.children) observer.observe(row);
+    return () => observer.disconnect();
+  }, [count, listRef, scrollRef, lookAhead]);
+
+  const rows: ReactNode[] = [];
+  for (let index = 0; index < count; index += 1) {
+    rows.push(
+      <div
+        key={rowKey(index)}
+        role="listitem"
+        aria-posinset={index + 1}
+        aria-setsize={setSize}
+        data-index={index}
+      >
+        {drawRow(index)}
+      </div>,
+    );
+  }
+  return (
+    <div ref={listRef} role="list" aria-label={label} style={{ position: 'relative' }}>
+      {rows}
+    </div>
+  );
+}
