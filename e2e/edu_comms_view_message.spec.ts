@@ -116,6 +116,23 @@ test.describe('view message', () => {
     await expect(sendButton(h.frame)).toBeEnabled();
   });
 
+  test('the comment field starts one line tall, grows with its text and shrinks back', async ({
+    page,
+  }) => {
+    const h = await openMessage(page, UNREAD);
+    const height = async () => (await commentField(h.frame).boundingBox())!.height;
+    await expect(commentField(h.frame)).toBeVisible();
+    const oneLine = await height();
+    const lineHeight = await commentField(h.frame).evaluate((el) =>
+      parseFloat(getComputedStyle(el).lineHeight),
+    );
+    expect(oneLine).toBeLessThan(2 * lineHeight + 24);
+    await commentField(h.frame).fill('One\ntwo\nthree');
+    expect(await height()).toBeGreaterThan(oneLine + 1.5 * lineHeight);
+    await commentField(h.frame).fill('');
+    expect(await height()).toBe(oneLine);
+  });
+
   test('an accepted comment empties the input, reloads the comments, scrolls to the end and is logged', async ({
     page,
   }) => {
