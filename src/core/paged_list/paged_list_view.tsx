@@ -159,6 +159,7 @@ export function PagedListView<K, T>({
     }
   }, [hasRows, isLong, virtualRows, virtualStart, rowKey]);
 
+  const rowsProps = { scrollRef, rowKey, drawRow, label, setSize, onRowsDrawn };
   const virtualList =
     typeof virtualRows === 'function' && virtualStart !== null
       ? { View: virtualRows, start: virtualStart }
@@ -184,32 +185,22 @@ export function PagedListView<K, T>({
           <>
             {virtualList ? (
               <virtualList.View
+                {...rowsProps}
                 count={items.length}
-                scrollRef={scrollRef}
-                rowKey={rowKey}
-                drawRow={drawRow}
                 estimatedItemHeight={estimatedItemHeight}
-                label={label}
-                setSize={setSize}
                 overscan={overscan}
                 start={virtualList.start}
-                onRowsDrawn={onRowsDrawn}
               />
             ) : (
               <PlainRows
+                {...rowsProps}
                 count={
                   virtualRows === 'unavailable'
                     ? items.length
                     : Math.min(items.length, PLAIN_ROW_LIMIT)
                 }
-                scrollRef={scrollRef}
                 listRef={listRef}
-                rowKey={rowKey}
-                drawRow={drawRow}
-                label={label}
-                setSize={setSize}
                 lookAhead={overscan * estimatedItemHeight}
-                onRowsDrawn={onRowsDrawn}
               />
             )}
             {trailingSlot}

@@ -1,17 +1,10 @@
-import { useEffect, useRef, type Key, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import type { ListRowsProps } from './list_rows_props';
 
-export interface PlainRowsProps {
-  /** Rows drawn: the first `count`. */
-  count: number;
-  scrollRef: RefObject<HTMLDivElement | null>;
+export interface PlainRowsProps extends ListRowsProps {
   listRef: RefObject<HTMLDivElement | null>;
-  rowKey: (index: number) => Key;
-  drawRow: (index: number) => ReactNode;
-  label: string;
-  setSize: number;
   /** How far past the bottom of the view a row counts as drawn, in pixels. */
   lookAhead: number;
-  onRowsDrawn: (from: number, to: number) => void;
 }
 
 /**

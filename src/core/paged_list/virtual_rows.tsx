@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, type Key, type ReactNode, type RefObject } from 'react';
+import { useEffect, type Key } from 'react';
+import type { ListRowsProps } from './list_rows_props';
 
 /** Where a long list takes over from the rows drawn whole: their sizes and the scroll box. */
 export interface VirtualRowsStart {
@@ -9,17 +10,10 @@ export interface VirtualRowsStart {
   viewport: { width: number; height: number };
 }
 
-export interface VirtualRowsProps {
-  count: number;
-  scrollRef: RefObject<HTMLDivElement | null>;
-  rowKey: (index: number) => Key;
-  drawRow: (index: number) => ReactNode;
+export interface VirtualRowsProps extends ListRowsProps {
   estimatedItemHeight: number;
-  label: string;
-  setSize: number;
   overscan: number;
   start: VirtualRowsStart;
-  onRowsDrawn: (from: number, to: number) => void;
 }
 
 /**
