@@ -4,14 +4,16 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type Key,
   type ReactNode,
 } from 'react';
+import { LazyScreen } from '../../platform/lazy_screen';
 import { useListenable } from '../use_view_model';
 import type { PagedListController } from './paged_list_controller';
 import { PlainRows } from './plain_rows';
 import { PullToRefresh } from './pull_to_refresh';
-import type { VirtualRows as VirtualRowsView, VirtualRowsStart } from './virtual_rows';
+import type { VirtualRowsStart } from './virtual_rows';
 
 /**
  * Up to this many rows a list is drawn whole; past it, only the rows in view are in the
@@ -20,20 +22,8 @@ import type { VirtualRows as VirtualRowsView, VirtualRowsStart } from './virtual
  */
 export const PLAIN_ROW_LIMIT = 30;
 
-type VirtualRowsComponent = typeof VirtualRowsView;
-
-/** The virtualised rows' code, loaded once, when a list first grows past the limit. */
-let virtualRowsLoad: Promise<VirtualRowsComponent> | null = null;
-function loadVirtualRows(): Promise<VirtualRowsComponent> {
-  virtualRowsLoad ??= import('./virtual_rows').then(
-    (module) => module.VirtualRows,
-    (error: unknown) => {
-      virtualRowsLoad = null;
-      throw error;
-    },
-  );
-  return virtualRowsLoad;
-}
+/** The virtualised rows' code, a chunk of its own, loaded when a list first grows past the limit. */
+const virtualRowsCode = new LazyScreen(async () => (await import('./virtual_rows')).VirtualRows);
 
 /** The drawn rows' heights and the scroll box, for the virtualised rows to start from. */
 function measureDrawnRows(
@@ -118,21 +108,15 @@ export function PagedListView<K, T>({
   // A list that grows past the limit loads the virtualised rows, which then take over from the
   // rows drawn so far, measured in place, before the browser paints again.
   const isLong = items.length > PLAIN_ROW_LIMIT;
-  const [virtualRows, setVirtualRows] = useState<VirtualRowsComponent | 'unavailable' | null>(null);
+  const virtualRows = useSyncExternalStore(virtualRowsCode.subscribe, () => virtualRowsCode.loaded);
+  // Without that code the list is drawn whole: slower to scroll, but every row is there.
+  const [virtualRowsUnavailable, setVirtualRowsUnavailable] = useState(false);
   const [virtualStart, setVirtualStart] = useState<VirtualRowsStart | null>(null);
   const listRef = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
-    if (!isLong || virtualRows !== null) return;
-    let live = true;
-    loadVirtualRows().then(
-      (component) => live && setVirtualRows(() => component),
-      // Without that code the list is drawn whole: slower to scroll, but every row is there.
-      () => live && setVirtualRows('unavailable'),
-    );
-    return () => {
-      live = false;
-    };
-  }, [isLong, virtualRows]);
+    if (isLong && !virtualRows && !virtualRowsUnavailable)
+      virtualRowsCode.load().catch(() => setVirtualRowsUnavailable(true));
+  }, [isLong, virtualRows, virtualRowsUnavailable]);
   const firstPageSlot =
     status === 'loadingFirstPage'
       ? firstPageProgressIndicator
@@ -152,7 +136,7 @@ export function PagedListView<K, T>({
   const hasRows = firstPageSlot === null;
   useLayoutEffect(() => {
     if (!hasRows) setVirtualStart(null);
-    else if (isLong && typeof virtualRows === 'function' && virtualStart === null) {
+    else if (isLong && virtualRows && virtualStart === null) {
       const list = listRef.current;
       const scroller = scrollRef.current;
       if (list && scroller) setVirtualStart(measureDrawnRows(list, scroller, rowKey));
@@ -161,9 +145,7 @@ export function PagedListView<K, T>({
 
   const rowsProps = { scrollRef, rowKey, drawRow, label, setSize, onRowsDrawn };
   const virtualList =
-    typeof virtualRows === 'function' && virtualStart !== null
-      ? { View: virtualRows, start: virtualStart }
-      : null;
+    virtualRows && virtualStart !== null ? { View: virtualRows, start: virtualStart } : null;
 
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
@@ -195,9 +177,7 @@ export function PagedListView<K, T>({
               <PlainRows
                 {...rowsProps}
                 count={
-                  virtualRows === 'unavailable'
-                    ? items.length
-                    : Math.min(items.length, PLAIN_ROW_LIMIT)
+                  virtualRowsUnavailable ? items.length : Math.min(items.length, PLAIN_ROW_LIMIT)
                 }
                 listRef={listRef}
                 lookAhead={overscan * estimatedItemHeight}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, type ReactNode, type RefObject } from 'react';
 import type { ListRowsProps } from './list_rows_props';
 
 export interface PlainRowsProps extends ListRowsProps {
@@ -23,13 +23,10 @@ export function PlainRows({
   lookAhead,
   onRowsDrawn,
 }: PlainRowsProps) {
-  const reportRef = useRef(onRowsDrawn);
-  reportRef.current = onRowsDrawn;
-
   useEffect(() => {
     const list = listRef.current;
     if (!list || typeof IntersectionObserver === 'undefined') {
-      if (count > 0) reportRef.current(0, count - 1);
+      if (count > 0) onRowsDrawn(0, count - 1);
       return;
     }
     const observer = new IntersectionObserver(
@@ -37,13 +34,13 @@ export function PlainRows({
         const inView = entries
           .filter((entry) => entry.isIntersecting)
           .map((entry) => Number((entry.target as HTMLElement).dataset.index));
-        if (inView.length > 0) reportRef.current(Math.min(...inView), Math.max(...inView));
+        if (inView.length > 0) onRowsDrawn(Math.min(...inView), Math.max(...inView));
       },
       { root: scrollRef.current, rootMargin: `0px 0px ${lookAhead}px 0px` },
     );
     for (const row of list.children) observer.observe(row);
     return () => observer.disconnect();
-  }, [count, listRef, scrollRef, lookAhead]);
+  }, [count, listRef, scrollRef, lookAhead, onRowsDrawn]);
 
   const rows: ReactNode[] = [];
   for (let index = 0; index < count; index += 1) {
