@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import './initials_box.css';
 
 export interface InitialsBoxProps {
   text: string;
@@ -28,22 +29,8 @@ export function InitialsBox({
   return (
     <div
       {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
-      style={{
-        boxSizing: 'border-box',
-        flex: 'none',
-        width,
-        height,
-        borderRadius,
-        background,
-        border,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-        textAlign: 'center',
-        whiteSpace: 'nowrap',
-        userSelect: 'none',
-      }}
+      className="initials-box"
+      style={{ width, height, borderRadius, background, border }}
     >
       <span style={textStyle}>{text}</span>
     </div>

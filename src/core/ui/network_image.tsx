@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useFirstFrameOut } from './first_frame_out';
+import './network_image.css';
 
 export interface NetworkImageProps {
   /** The picture's address; absent or empty draws only the placeholder and requests nothing. */
@@ -32,13 +33,8 @@ export function NetworkImage({
   return (
     <div
       data-testid="network-image"
-      style={{
-        position: 'relative',
-        flex: 'none',
-        width,
-        height,
-        ...(borderRadius !== 0 ? { borderRadius, overflow: 'hidden' } : {}),
-      }}
+      className="network-image"
+      style={{ width, height, ...(borderRadius !== 0 ? { borderRadius, overflow: 'hidden' } : {}) }}
     >
       {hasUrl ? (
         // A new address starts a new load with its own status.
@@ -75,14 +71,8 @@ function LoadedPicture({
           }}
           onLoad={() => setStatus('loaded')}
           onError={() => setStatus('failed')}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            opacity: status === 'loaded' ? 1 : 0,
-          }}
+          className="network-image__picture"
+          style={{ opacity: status === 'loaded' ? 1 : 0 }}
         />
       )}
     </>
@@ -90,17 +80,5 @@ function LoadedPicture({
 }
 
 function PlaceholderBox({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className="network-image__placeholder">{children}</div>;
 }
