@@ -3,7 +3,17 @@ if (typeof HTMLCanvasElement !== 'undefined') {
   HTMLCanvasElement.prototype.getContext = () => null;
 }
 
-// jsdom has no font loading; a start asks for its first screen's faces, which load at once here.
+// jsdom has no font loading; a start declares its faces and asks for its first screen's, which
+// load at once here.
 if (typeof document !== 'undefined' && !('fonts' in document)) {
-  Object.defineProperty(document, 'fonts', { value: { load: () => Promise.resolve([]) } });
+  Object.defineProperty(document, 'fonts', {
+    value: { load: () => Promise.resolve([]), add: () => undefined },
+  });
+  globalThis.FontFace ??= class {
+    constructor(
+      readonly family: string,
+      readonly source: string,
+      readonly descriptors: FontFaceDescriptors,
+    ) {}
+  } as unknown as typeof FontFace;
 }

@@ -152,6 +152,54 @@ test.describe('release build under a path prefix on another origin', () => {
       .toBe(3);
   });
 
+  for (const [entry, initialRoute, row] of [
+    ['eduCommsModule', 'message-list-screen', '[role="listitem"]'],
+    ['contactsModule', 'child-selection-screen', '[data-testid="child-row"]'],
+  ] as const) {
+    test(`${entry}: the first frame declares Inter's Latin faces only; other scripts' follow and load`, async ({
+      page,
+    }) => {
+      await page.addInitScript(() => localStorage.setItem('first_time_open_contact', 'false'));
+      await page.addInitScript((selector) => {
+        const watch = () => {
+          if (!document.querySelector(selector)) return void requestAnimationFrame(watch);
+          (window as unknown as { rangesAtFirstRows: string[] }).rangesAtFirstRows = [
+            ...document.fonts,
+          ].map((face) => face.unicodeRange);
+        };
+        requestAnimationFrame(watch);
+      }, row);
+      const h = await openRelease(page, { entry, initialRoute });
+      await expect(h.frame.locator(row).first()).toBeVisible();
+      const frame = moduleFrames(page)[0];
+      const cyrillic = 'U+400-45F';
+      const atFirstRows = await frame.evaluate(
+        () => (window as unknown as { rangesAtFirstRows: string[] }).rangesAtFirstRows,
+      );
+      expect(atFirstRows.length).toBeGreaterThan(0);
+      expect(atFirstRows.filter((range) => !range.startsWith('U+0-FF,'))).toEqual([]);
+      // A Cyrillic name drawn after that frame is drawn in Inter's Cyrillic face.
+      await frame.evaluate(() => {
+        const name = document.createElement('p');
+        name.textContent = 'Мия Эйвери';
+        name.style.fontFamily = 'Inter';
+        document.querySelector('[data-route]')!.append(name);
+      });
+      await expect
+        .poll(() =>
+          frame.evaluate(
+            (range) =>
+              [...document.fonts]
+                .filter((face) => face.weight === '400' && face.unicodeRange.includes(range))
+                .map((face) => face.status),
+            cyrillic,
+          ),
+        )
+        .toEqual(['loaded']);
+      expect(await violations(page)).toEqual([]);
+    });
+  }
+
   // Every route a host may start each entry point on.
   const screens = entryPoints.flatMap((entry) =>
     routesByEntry[entry].filter((route) => route !== '/').map((route) => ({ entry, route })),

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { dotenv } from '../core/dotenv';
-import { addPostFrameCallback } from '../platform/after_frame';
+import { addInterLatinFaces, addInterOtherScriptFacesAfter } from '../core/ui/inter_faces';
+import { afterFirstContent } from '../platform/after_frame';
 import { readInitialRoute } from '../platform/engine_launch';
 import { firstRouteOf, type ModuleLaunch } from '../platform/module_launch';
 import { getHostBridge } from '../platform/platform_host_bridge';
@@ -13,6 +14,7 @@ import { sendContactsFirstScreenCalls } from './first_screen_host_calls';
 import { startContactsFirstScreenEarly } from './start_first_screen_early';
 import { createMyAppNavigator, MyApp, startCatalogueLoad } from './my_app';
 import { Routes } from './routes';
+import { WendraTheme } from './themes/wendra_theme';
 
 /**
  * The Contacts start-up; each step waits for the one before, and a failure stops it there.
@@ -20,12 +22,14 @@ import { Routes } from './routes';
  * the first screen's host calls leave before the configuration file is read, and its view
  * model starts before anything is drawn; the root is drawn once that screen's first content, its
  * code, the texts and the font faces it is drawn in are there (or after a short wait), and the
- * other screens' code loads once that frame is out.
+ * other screens' code loads, and the faces for scripts other than Latin are declared, once that
+ * frame is out.
  */
 export async function runContactsModule(launch: ModuleLaunch): Promise<void> {
   sendContactsFirstScreenCalls(launch);
   // Nothing is drawn without the texts: they are read alongside the settings and the start.
   const catalogueLoad = startCatalogueLoad();
+  addInterLatinFaces(WendraTheme.fontWeights);
   const fontsLoad = contactsFirstScreenFonts.load(launch);
   await dotenv.load(contactDotEnvPath);
   setupServiceLocator();
@@ -40,9 +44,8 @@ export async function runContactsModule(launch: ModuleLaunch): Promise<void> {
     createElement(MyApp, { navigator, bridge: getHostBridge(), catalogueLoad }),
     firstContent,
   );
-  const loadOtherScreens = () =>
-    addPostFrameCallback(() => Routes.allRoutes.loadAll().catch(reportUnhandledError));
-  firstContent.then(loadOtherScreens, loadOtherScreens);
+  afterFirstContent(firstContent, () => Routes.allRoutes.loadAll().catch(reportUnhandledError));
+  addInterOtherScriptFacesAfter(firstContent, WendraTheme.fontWeights);
 }
 
 /** The module's own entry point: the host may name the route to open first. */

@@ -18,6 +18,10 @@ function serveDotEnv(text: string | undefined) {
   );
 }
 
+// The other scripts' faces are declared after the first frame; their file table is not what
+// these tests are about, and its loading would outlast them.
+vi.mock('../core/ui/inter_other_script_faces', () => ({ interOtherScriptFaces: () => [] }));
+
 beforeEach(() => {
   serviceLocator.reset();
   document.body.innerHTML = '<div id="root"></div>';

@@ -1,5 +1,7 @@
 import { createElement } from 'react';
 import { dotenv } from '../core/dotenv';
+import { addInterLatinFaces, addInterOtherScriptFacesAfter } from '../core/ui/inter_faces';
+import { WendraFont } from '../design_system/themes/wendra_font';
 import { readInitialRoute } from '../platform/engine_launch';
 import type { ModuleLaunch } from '../platform/module_launch';
 import { getHostBridge } from '../platform/platform_host_bridge';
@@ -16,16 +18,19 @@ import { createMyAppNavigator, MyApp } from './my_app';
  * The GraphQL cache's store is opened at the first mutation, the only request that uses it,
  * the first screen's host calls leave before the configuration file is read, and its view
  * model starts before anything is drawn; the root is drawn once that screen's first content and
- * the font faces it is drawn in are there (or after a short wait).
+ * the font faces it is drawn in are there (or after a short wait), and the faces for scripts
+ * other than Latin are declared once that frame is out.
  */
 export async function runEduCommsModule(launch: ModuleLaunch): Promise<void> {
   sendEduCommsFirstScreenCalls(launch);
+  addInterLatinFaces(WendraFont.weights);
   const fontsLoad = eduCommsFirstScreenFonts.load(launch);
   await dotenv.load(eduCommsDotEnvPath);
   setupServiceLocator();
   const navigator = createMyAppNavigator(launch);
   const firstContent = Promise.all([startEduCommsFirstScreenEarly(launch), fontsLoad]);
   renderModuleRoot(createElement(MyApp, { navigator, bridge: getHostBridge() }), firstContent);
+  addInterOtherScriptFacesAfter(firstContent, WendraFont.weights);
 }
 
 /** The module's own entry point: the host may name the route to open first. */

@@ -11,3 +11,12 @@ export function addPostFrameCallback(callback: () => void): void {
   // The animation frame runs before painting; the task after it runs once the frame is out.
   raf(() => setTimeout(callback, 0));
 }
+
+/**
+ * Runs the callback once the frame after `firstContent` settles (either way) has been drawn:
+ * work a start can do without holds off until its first content is on screen.
+ */
+export function afterFirstContent(firstContent: Promise<unknown>, callback: () => void): void {
+  const schedule = () => addPostFrameCallback(callback);
+  firstContent.then(schedule, schedule);
+}

@@ -1,15 +1,11 @@
-import '@fontsource/inter/400.css';
-import '@fontsource/inter/500.css';
-import '@fontsource/inter/600.css';
-import '@fontsource/inter/700.css';
 import './wendra_theme.css';
 import { WendraColors } from './wendra_colors';
 import { WendraInputDecorationTheme } from './wendra_input_decoration_theme';
 import { WendraTextTheme } from './wendra_text_theme';
+import { INTER_FAMILY, type InterWeight } from '../../core/ui/inter_latin_files';
 import { interFontStack, textStyle } from './text_style';
 
-/** The family name the bundled Inter font registers. */
-const fontFamily = 'Inter';
+const fontFamily = INTER_FAMILY;
 
 /**
  * The Contacts dark theme. The module's root installs it by putting `rootClassName` on its root
@@ -17,6 +13,8 @@ const fontFamily = 'Inter';
  */
 export const WendraTheme = {
   fontFamily,
+  /** The weights the text styles are drawn in: the module declares these faces. */
+  fontWeights: [400, 500, 600, 700] as readonly InterWeight[],
   darkTheme: {
     rootClassName: 'contact-theme',
     brightness: 'dark',

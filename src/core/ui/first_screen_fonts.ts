@@ -1,17 +1,6 @@
-import inter400 from '@fontsource/inter/files/inter-latin-400-normal.woff2?url';
-import inter500 from '@fontsource/inter/files/inter-latin-500-normal.woff2?url';
-import inter600 from '@fontsource/inter/files/inter-latin-600-normal.woff2?url';
-import inter700 from '@fontsource/inter/files/inter-latin-700-normal.woff2?url';
 import { fontFaces, loadFontFaces, preloadFontFiles } from '../../platform/font_loading';
 import { firstRouteOf, type ModuleLaunch } from '../../platform/module_launch';
-
-/** The family the bundled Inter style sheets declare their faces under. */
-const INTER_FAMILY = 'Inter';
-
-/** The files of Inter's Latin faces, the ones those style sheets load for Latin text. */
-const interLatinFiles = { 400: inter400, 500: inter500, 600: inter600, 700: inter700 };
-
-export type InterWeight = keyof typeof interLatinFiles;
+import { INTER_FAMILY, interLatinFiles, type InterWeight } from './inter_latin_files';
 
 export interface FirstScreenFonts {
   /** Starts fetching the files, before the module's code and style sheets have arrived. */

@@ -1,8 +1,9 @@
-/** The family name the bundled Inter font faces are declared under (see wendra_theme.css). */
-const INTER_FAMILY = 'Inter';
+import { INTER_FAMILY, type InterWeight } from '../../core/ui/inter_latin_files';
 
 export const WendraFont = {
   get family(): string {
     return INTER_FAMILY;
   },
+  /** The weights the text styles are drawn in: the module declares these faces. */
+  weights: [400, 600, 700] as readonly InterWeight[],
 };

@@ -1,6 +1,3 @@
-import '@fontsource/inter/400.css';
-import '@fontsource/inter/600.css';
-import '@fontsource/inter/700.css';
 import './wendra_theme.css';
 import type { ReactNode } from 'react';
 import { WendraThemeContext } from './wendra_theme_context';

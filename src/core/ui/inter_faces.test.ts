@@ -1,0 +1,81 @@
+// @vitest-environment jsdom
+import unicodeRanges from '@fontsource/inter/unicode.json';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { addInterFaces, addInterOtherScriptFacesAfter, interLatinFaces } from './inter_faces';
+import { interOtherScriptFaces } from './inter_other_script_faces';
+
+const declared = () => {
+  const faces: Array<{ family: string; source: string; descriptors: FontFaceDescriptors }> = [];
+  const createFace = (family: string, source: string, descriptors: FontFaceDescriptors) =>
+    ({ family, source, descriptors }) as unknown as FontFace;
+  const fonts = {
+    add: (face: FontFace) => {
+      faces.push(face as never);
+      return fonts as FontFaceSet;
+    },
+  };
+  return { faces, fonts, createFace };
+};
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('Inter faces', () => {
+  it('declares each face under the family, by weight, for its characters only', () => {
+    const { faces, fonts, createFace } = declared();
+    addInterFaces(
+      [{ weight: 600, url: '/f/inter-greek-600.woff2', unicodeRange: 'U+0370-03FF' }],
+      fonts,
+      createFace,
+    );
+    expect(faces).toEqual([
+      {
+        family: 'Inter',
+        source: 'url("/f/inter-greek-600.woff2") format("woff2")',
+        descriptors: {
+          weight: '600',
+          style: 'normal',
+          display: 'swap',
+          unicodeRange: 'U+0370-03FF',
+        },
+      },
+    ]);
+  });
+
+  it.each([
+    ['Latin, for a start', interLatinFaces([400, 700]), ['latin']],
+    [
+      'the other scripts, for later',
+      interOtherScriptFaces([400, 700]),
+      Object.keys(unicodeRanges).filter((subset) => subset !== 'latin'),
+    ],
+  ])('%s: each weight in each script, from its own file', (_label, faces, subsets) => {
+    expect(faces).toEqual(
+      [400, 700].flatMap((weight) =>
+        subsets.map((subset) => ({
+          weight,
+          url: expect.stringMatching(new RegExp(`inter-${subset}-${weight}-normal.*\\.woff2`)),
+          unicodeRange: unicodeRanges[subset as keyof typeof unicodeRanges],
+        })),
+      ),
+    );
+  });
+
+  it.each([
+    ['comes', true],
+    ['fails', false],
+  ])(
+    'declares the other scripts once the frame after the first content is out, when it %s',
+    async (_label, comes) => {
+      const add = vi.spyOn(document.fonts, 'add');
+      let settle = (): void => undefined;
+      const firstContent = new Promise<void>((resolve, reject) => {
+        settle = comes ? resolve : () => reject(new Error('no content'));
+      });
+      addInterOtherScriptFacesAfter(firstContent, [400]);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(add).not.toHaveBeenCalled();
+      settle();
+      await vi.waitFor(() => expect(add).toHaveBeenCalledTimes(6));
+    },
+  );
+});

@@ -1,0 +1,70 @@
+import { latin as latinRange } from '@fontsource/inter/unicode.json';
+import { afterFirstContent } from '../../platform/after_frame';
+import { reportUnhandledError } from '../../platform/report_error';
+import { INTER_FAMILY, interLatinFiles, type InterWeight } from './inter_latin_files';
+
+/** One face of the family: a weight's file for the characters of one script. */
+export interface InterFace {
+  weight: InterWeight;
+  url: string;
+  unicodeRange: string;
+}
+
+export type FontFaceFactory = (
+  family: string,
+  source: string,
+  descriptors: FontFaceDescriptors,
+) => FontFace;
+
+const newFontFace: FontFaceFactory = (family, source, descriptors) =>
+  new FontFace(family, source, descriptors);
+
+/**
+ * Adds the faces to the page's font set. Each is fetched only once some text needs one of its
+ * characters; until then, and while it loads, that text is drawn in the fallback font.
+ */
+export function addInterFaces(
+  faces: readonly InterFace[],
+  fonts: Pick<FontFaceSet, 'add'> = document.fonts,
+  createFace: FontFaceFactory = newFontFace,
+): void {
+  for (const face of faces) {
+    fonts.add(
+      createFace(INTER_FAMILY, `url(${JSON.stringify(face.url)}) format("woff2")`, {
+        weight: String(face.weight),
+        style: 'normal',
+        display: 'swap',
+        unicodeRange: face.unicodeRange,
+      }),
+    );
+  }
+}
+
+export function interLatinFaces(weights: readonly InterWeight[]): InterFace[] {
+  return weights.map((weight) => ({
+    weight,
+    url: interLatinFiles[weight],
+    unicodeRange: latinRange,
+  }));
+}
+
+/** Declares the Latin faces of `weights` at once: a start draws its first frames in them. */
+export function addInterLatinFaces(weights: readonly InterWeight[]): void {
+  addInterFaces(interLatinFaces(weights));
+}
+
+/**
+ * Declares the faces of `weights` for the other scripts (Cyrillic, Greek, Vietnamese, Latin
+ * Extended) from a chunk of their own, once the frame after `firstContent` is out: each face
+ * declared costs the engine's style pass a share, and a start's text is Latin.
+ */
+export function addInterOtherScriptFacesAfter(
+  firstContent: Promise<unknown>,
+  weights: readonly InterWeight[],
+): void {
+  afterFirstContent(firstContent, () => {
+    import('./inter_other_script_faces')
+      .then(({ interOtherScriptFaces }) => addInterFaces(interOtherScriptFaces(weights)))
+      .catch(reportUnhandledError);
+  });
+}
