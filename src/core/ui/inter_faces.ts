@@ -1,7 +1,11 @@
-import { latin as latinRange } from '@fontsource/inter/unicode.json';
 import { afterFirstContent } from '../../platform/after_frame';
 import { reportUnhandledError } from '../../platform/report_error';
-import { INTER_FAMILY, interLatinFiles, type InterWeight } from './inter_latin_files';
+import {
+  INTER_FAMILY,
+  INTER_LATIN_RANGE,
+  interLatinFiles,
+  type InterWeight,
+} from './inter_latin_files';
 
 /** One face of the family: a weight's file for the characters of one script. */
 export interface InterFace {
@@ -44,7 +48,7 @@ export function interLatinFaces(weights: readonly InterWeight[]): InterFace[] {
   return weights.map((weight) => ({
     weight,
     url: interLatinFiles[weight],
-    unicodeRange: latinRange,
+    unicodeRange: INTER_LATIN_RANGE,
   }));
 }
 
