@@ -1,18 +1,16 @@
 import './wendra_theme.css';
+import { INTER_FAMILY, type InterWeight } from '../../core/ui/inter_latin_files';
 import { WendraColors } from './wendra_colors';
 import { WendraInputDecorationTheme } from './wendra_input_decoration_theme';
 import { WendraTextTheme } from './wendra_text_theme';
-import { INTER_FAMILY, type InterWeight } from '../../core/ui/inter_latin_files';
 import { interFontStack, textStyle } from './text_style';
-
-const fontFamily = INTER_FAMILY;
 
 /**
  * The Contacts dark theme. The module's root installs it by putting `rootClassName` on its root
  * element; the class carries the same values as CSS custom properties (see wendra_theme.css).
  */
 export const WendraTheme = {
-  fontFamily,
+  fontFamily: INTER_FAMILY,
   /** The weights the text styles are drawn in: the module declares these faces. */
   fontWeights: [400, 500, 600, 700] as readonly InterWeight[],
   darkTheme: {
