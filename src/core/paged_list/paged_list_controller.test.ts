@@ -198,6 +198,56 @@ describe('PagedListController', () => {
     expect(requests).toHaveLength(2);
   });
 
+  describe('started with a first page already answered', () => {
+    it.each([
+      ['a page with a next key', PageOutcome.page<string, number>(rows(0, 15), 'c15'), 'ongoing'],
+      ['a last page', PageOutcome.lastPage<string, number>(rows(0, 4)), 'completed'],
+      ['an empty last page', PageOutcome.lastPage<string, number>([]), 'noItemsFound'],
+      ['an error', PageOutcome.error<string, number>(new Error('down')), 'firstPageError'],
+    ])('with %s it is %s at once, and the fetcher is not asked for it', (_name, first, status) => {
+      const controller = new PagedListController<string, number>(first);
+      expect(controller.status).toBe(status);
+      const { fetcher, requests } = manualFetcher();
+      controller.setPageFetcher(fetcher);
+      expect(requests).toEqual([]);
+      expect(controller.isFetching).toBe(false);
+    });
+
+    it('asks for the page after it when a row near its end is drawn', () => {
+      const controller = new PagedListController(PageOutcome.page(rows(0, 15), 'c15'));
+      const { fetcher, requests } = manualFetcher();
+      controller.setPageFetcher(fetcher);
+      controller.onItemDrawn(12);
+      expect(requests.map((r) => r.key)).toEqual(['c15']);
+    });
+
+    it.each([
+      ['a row near the end drawn before the fetcher came', rows(0, 15), 14],
+      ['an empty page that is not the last', [], null],
+    ])('asks for the next page once the fetcher comes, after %s', (_name, items, drawn) => {
+      const controller = new PagedListController(PageOutcome.page(items, 'next'));
+      if (drawn !== null) controller.onItemDrawn(drawn);
+      const { fetcher, requests } = manualFetcher();
+      controller.setPageFetcher(fetcher);
+      expect(requests.map((r) => r.key)).toEqual(['next']);
+    });
+
+    it('asks for it again on a retry after it failed, and on a refresh', async () => {
+      const controller = new PagedListController<string, number>(
+        PageOutcome.error(new Error('down')),
+      );
+      const { fetcher, requests } = manualFetcher();
+      controller.setPageFetcher(fetcher);
+      controller.retry();
+      expect(requests.map((r) => r.key)).toEqual([null]);
+      requests[0].resolve(PageOutcome.lastPage([1]));
+      await flush();
+      controller.onItemDrawn(0);
+      controller.refresh();
+      expect(requests.map((r) => r.key)).toEqual([null, null]);
+    });
+  });
+
   it('ignores answers and draws after dispose', async () => {
     const { controller, requests } = startedController();
     controller.dispose();

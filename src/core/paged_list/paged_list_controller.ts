@@ -39,6 +39,9 @@ export const INVISIBLE_ITEMS_THRESHOLD = 3;
  * (`onItemDrawn`); each page is asked for once, one request at a time. A failed page keeps
  * the rows and the next key; only `refresh` starts again. An answer that belongs to a list
  * since reloaded or disposed is dropped, so an old page never lands in a new list.
+ *
+ * A first page already answered (`firstPage`) is there from the start: the list is drawn with
+ * its rows at once, and the fetcher is only asked for the pages after it.
  */
 export class PagedListController<K, T> extends ChangeNotifier {
   private fetcher: PageFetcher<K, T> | null = null;
@@ -49,6 +52,13 @@ export class PagedListController<K, T> extends ChangeNotifier {
   private inFlight = false;
   /** Bumped by `refresh` and `dispose`; answers of an older generation are stale. */
   private generation = 0;
+  /** The furthest row drawn, so that a row drawn before the fetcher came still asks for more. */
+  private furthestDrawn = -1;
+
+  constructor(firstPage?: PageOutcome<K, T>) {
+    super();
+    if (firstPage) this.take(firstPage);
+  }
 
   /** Rows loaded so far, in the order of their pages. */
   get items(): readonly T[] {
@@ -84,6 +94,8 @@ export class PagedListController<K, T> extends ChangeNotifier {
   setPageFetcher(fetcher: PageFetcher<K, T>): void {
     this.fetcher = fetcher;
     this.requestFirstPageIfNeeded();
+    this.skipEmptyPage();
+    if (this.furthestDrawn >= 0) this.onItemDrawn(this.furthestDrawn);
   }
 
   /**
@@ -92,7 +104,9 @@ export class PagedListController<K, T> extends ChangeNotifier {
    */
   onItemDrawn(index: number): void {
     const items = this.loaded;
-    if (items === null || this.hasError || this.nextPageKey === null) return;
+    if (items === null) return;
+    this.furthestDrawn = Math.max(this.furthestDrawn, index);
+    if (this.hasError || this.nextPageKey === null) return;
     const triggerIndex = Math.max(0, items.length - INVISIBLE_ITEMS_THRESHOLD);
     if (index < triggerIndex) return;
     this.request(this.nextPageKey);
@@ -110,6 +124,7 @@ export class PagedListController<K, T> extends ChangeNotifier {
     this.lastError = null;
     this.hasError = false;
     this.inFlight = false;
+    this.furthestDrawn = -1;
     this.notifyListeners();
     this.requestFirstPageIfNeeded();
   }
@@ -153,6 +168,12 @@ export class PagedListController<K, T> extends ChangeNotifier {
   private settle(generation: number, outcome: PageOutcome<K, T>): void {
     if (generation !== this.generation || this.isDisposed) return;
     this.inFlight = false;
+    this.take(outcome);
+    this.notifyListeners();
+    this.skipEmptyPage();
+  }
+
+  private take(outcome: PageOutcome<K, T>): void {
     if (outcome.kind === 'page') {
       this.loaded = [...(this.loaded ?? []), ...outcome.items];
       this.nextPageKey = outcome.nextKey;
@@ -163,8 +184,10 @@ export class PagedListController<K, T> extends ChangeNotifier {
       this.hasError = true;
       this.lastError = outcome.error;
     }
-    this.notifyListeners();
-    // An empty page that is not the last has no row whose drawing could ask for more.
+  }
+
+  /** An empty page that is not the last has no row whose drawing could ask for more. */
+  private skipEmptyPage(): void {
     if (this.loaded?.length === 0 && this.nextPageKey !== null && !this.hasError) {
       this.request(this.nextPageKey);
     }

@@ -17,7 +17,7 @@ import { openServiceSwitcher } from '../service_switcher/open_service_switcher';
 import { TryAgain } from '../base/try_again';
 import { MessageListItem } from './message_list_item';
 import { messageListHostCallHandler } from './message_list_host_calls';
-import { messageListPageFetcher } from './message_list_page_fetcher';
+import { answeredFirstMessagePage, messageListPageFetcher } from './message_list_page_fetcher';
 import { MessageListViewModel } from './message_list_view_model';
 
 const LOADING_ANIMATION = 'wendra_loading.json';
@@ -58,7 +58,12 @@ export function MessageListScreen() {
   const messenger = useSnackBarMessenger();
   const theme = useWendraTheme();
   const textTheme = useTextTheme();
-  const [controller] = useState(() => new PagedListController<string, MessageListItemUiModel>());
+  // The first page is handed over once: a repeated first render finds none, and the list then
+  // asks for that page itself.
+  const [controller] = useState(
+    () =>
+      new PagedListController<string, MessageListItemUiModel>(answeredFirstMessagePage(viewModel)),
+  );
   const isSheetOpen = useRef(false);
   const isWired = useRef(false);
 

@@ -188,6 +188,34 @@ describe('MessageListViewModel first page', () => {
     expect(getMessageList).toHaveBeenCalledTimes(1);
   });
 
+  it('is handed over at once only when its answer is in, and then only once', async () => {
+    const { viewModel, getMessageList } = setUp();
+    let answer!: (value: Awaited<ReturnType<typeof page>>) => void;
+    getMessageList.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await viewModel.init();
+    expect(viewModel.takeAnsweredFirstPage()).toBeNull();
+    answer(page([item(1)], true, 'c1'));
+    await viewModel.firstContent();
+    const taken = viewModel.takeAnsweredFirstPage();
+    if (taken?.kind !== 'success') throw new Error('expected the answered page');
+    expect(taken.data.data.map((row) => row.id)).toEqual([1]);
+    expect(viewModel.takeAnsweredFirstPage()).toBeNull();
+    // Taken, it is not handed to the list a second time: a first page is asked for anew.
+    await viewModel.getMessagePage(null);
+    expect(getMessageList.mock.calls).toEqual([
+      [null, 15],
+      [null, 15],
+    ]);
+  });
+
+  it('is not handed over at once once the list has taken it on its way', async () => {
+    const { viewModel } = setUp();
+    await viewModel.init();
+    const onItsWay = viewModel.getMessagePage(null);
+    await onItsWay;
+    expect(viewModel.takeAnsweredFirstPage()).toBeNull();
+  });
+
   it('is not asked for when the start fails', async () => {
     const { host, viewModel, getMessageList } = setUp();
     host.answer(C, 'getServiceList', () => 'not json');

@@ -39,6 +39,8 @@ export class MessageListViewModel extends BaseViewModel<boolean> {
   private _serviceList: readonly ServiceChildrenModel[] = [];
   private _eduCommsEnabledServiceList: readonly ServiceChildrenModel[] = [];
   private startedFirstPage: Promise<ResultResponse<MessagePage>> | null = null;
+  /** The started first page's answer, once it is in and until the list takes it. */
+  private answeredFirstPage: ResultResponse<MessagePage> | null = null;
 
   constructor(options: MessageListViewModelOptions = {}) {
     super(options);
@@ -59,9 +61,16 @@ export class MessageListViewModel extends BaseViewModel<boolean> {
       this._eduCommsEnabledServiceList =
         await this.parentGuardianRepository.getServicesWithEduCommsEnabled(this._serviceList);
       // The first page leaves now rather than once the list has been drawn for it.
-      this.startedFirstPage = this.getMessageList(null);
-      // Its failure is the list's to show, whenever the list takes it.
-      this.startedFirstPage.catch(() => undefined);
+      const firstPage = this.getMessageList(null);
+      this.startedFirstPage = firstPage;
+      this.answeredFirstPage = null;
+      // A failure to map it is the list's to show, whenever the list takes it.
+      firstPage.then(
+        (answer) => {
+          if (this.startedFirstPage === firstPage) this.answeredFirstPage = answer;
+        },
+        () => undefined,
+      );
       void new AnalyticsEventLogger(this.hostChannel).logPageView(AnalyticEventCategory.messages);
       this.setResultState(ResultState.success(true));
     });
@@ -79,7 +88,21 @@ export class MessageListViewModel extends BaseViewModel<boolean> {
   getMessagePage(cursor: string | null): Promise<ResultResponse<MessagePage>> {
     const started = cursor === null ? this.startedFirstPage : null;
     this.startedFirstPage = null;
+    this.answeredFirstPage = null;
     return started ?? this.getMessageList(cursor);
+  }
+
+  /**
+   * The first page that `init` started, handed over once if its answer is already in, so the
+   * list can be drawn with its rows at once; null while it is on its way (or was taken).
+   */
+  takeAnsweredFirstPage(): ResultResponse<MessagePage> | null {
+    const answered = this.answeredFirstPage;
+    if (answered) {
+      this.startedFirstPage = null;
+      this.answeredFirstPage = null;
+    }
+    return answered;
   }
 
   /**
