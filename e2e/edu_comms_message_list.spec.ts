@@ -484,11 +484,16 @@ test.describe('message list', () => {
   test('the first frame holds the first page; the next page is asked for once it is out', async ({
     page,
   }) => {
-    // Notes the first frame that has rows, and when a request for a later page leaves.
+    // Notes the first frame that has rows, when a request for a later page leaves, and whether
+    // the first page's loading state was ever put in the document.
     await page.addInitScript(() => {
       if (window.top === window) return;
-      const seen = { rowsAt: 0, drawn: 0, nextPageAt: 0 };
+      const seen = { rowsAt: 0, drawn: 0, nextPageAt: 0, loadingShown: false };
       Object.assign(window, { firstFrameRows: seen });
+      new MutationObserver(() => {
+        if (document.querySelector('[role="progressbar"][aria-label="Loading"]'))
+          seen.loadingShown = true;
+      }).observe(document, { subtree: true, childList: true });
       const send = window.fetch.bind(window);
       window.fetch = (input, init) => {
         const body = typeof init?.body === 'string' ? init.body : '';
@@ -509,12 +514,19 @@ test.describe('message list', () => {
       () =>
         (
           window as unknown as {
-            firstFrameRows: { rowsAt: number; drawn: number; nextPageAt: number };
+            firstFrameRows: {
+              rowsAt: number;
+              drawn: number;
+              nextPageAt: number;
+              loadingShown: boolean;
+            };
           }
         ).firstFrameRows,
     );
     expect(seen.drawn).toBe(PAGE_SIZE);
     expect(seen.nextPageAt).toBeGreaterThan(seen.rowsAt);
+    // The page was in before anything was drawn, so the list was drawn with its rows at once.
+    expect(seen.loadingShown).toBe(false);
   });
 
   test('a list grown past a few pages keeps only the rows in view, and no row on screen moves', async ({
