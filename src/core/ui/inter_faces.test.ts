@@ -4,29 +4,22 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addInterFaces, addInterOtherScriptFacesAfter, interLatinFaces } from './inter_faces';
 import { interOtherScriptFaces } from './inter_other_script_faces';
 
-const declared = () => {
-  const faces: Array<{ family: string; source: string; descriptors: FontFaceDescriptors }> = [];
-  const createFace = (family: string, source: string, descriptors: FontFaceDescriptors) =>
-    ({ family, source, descriptors }) as unknown as FontFace;
-  const fonts = {
-    add: (face: FontFace) => {
-      faces.push(face as never);
-      return fonts as FontFaceSet;
-    },
-  };
-  return { faces, fonts, createFace };
-};
+/** The faces added to the page's font set, as the test setup's stand-in makes them. */
+function recordAddedFaces() {
+  const faces: unknown[] = [];
+  vi.spyOn(document.fonts, 'add').mockImplementation((face) => {
+    faces.push({ ...face });
+    return document.fonts;
+  });
+  return faces;
+}
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('Inter faces', () => {
   it('declares each face under the family, by weight, for its characters only', () => {
-    const { faces, fonts, createFace } = declared();
-    addInterFaces(
-      [{ weight: 600, url: '/f/inter-greek-600.woff2', unicodeRange: 'U+0370-03FF' }],
-      fonts,
-      createFace,
-    );
+    const faces = recordAddedFaces();
+    addInterFaces([{ weight: 600, url: '/f/inter-greek-600.woff2', unicodeRange: 'U+0370-03FF' }]);
     expect(faces).toEqual([
       {
         family: 'Inter',

@@ -14,27 +14,14 @@ export interface InterFace {
   unicodeRange: string;
 }
 
-export type FontFaceFactory = (
-  family: string,
-  source: string,
-  descriptors: FontFaceDescriptors,
-) => FontFace;
-
-const newFontFace: FontFaceFactory = (family, source, descriptors) =>
-  new FontFace(family, source, descriptors);
-
 /**
  * Adds the faces to the page's font set. Each is fetched only once some text needs one of its
  * characters; until then, and while it loads, that text is drawn in the fallback font.
  */
-export function addInterFaces(
-  faces: readonly InterFace[],
-  fonts: Pick<FontFaceSet, 'add'> = document.fonts,
-  createFace: FontFaceFactory = newFontFace,
-): void {
+export function addInterFaces(faces: readonly InterFace[]): void {
   for (const face of faces) {
-    fonts.add(
-      createFace(INTER_FAMILY, `url(${JSON.stringify(face.url)}) format("woff2")`, {
+    document.fonts.add(
+      new FontFace(INTER_FAMILY, `url(${JSON.stringify(face.url)}) format("woff2")`, {
         weight: String(face.weight),
         style: 'normal',
         display: 'swap',
