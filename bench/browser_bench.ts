@@ -6,6 +6,7 @@ import {
   type Page,
 } from 'playwright-core';
 import { openModule, type OpenModuleOptions } from '../e2e/support/harness';
+import { onModuleSite, type BenchSites } from './bench_sites';
 import { probeScript, type LongTask, type WindowSummary } from './probe';
 import { count, median, ms, table } from './report_format';
 
@@ -57,20 +58,20 @@ interface OpenScreen {
 
 async function openScreen(
   browser: Browser,
-  origin: string,
+  sites: BenchSites,
   options: OpenModuleOptions,
   prepare?: (page: Page) => Promise<void>,
 ): Promise<OpenScreen> {
   // A fresh context per run: an empty cache, as a WebView starting the module has.
   const context = await browser.newContext({
-    baseURL: origin,
+    baseURL: sites.host,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
   });
   const page = await context.newPage();
   await page.addInitScript({ content: probeScript('[role="listitem"]') });
   await prepare?.(page);
-  const h = await openModule(page, { entry: 'eduCommsModule', ...options });
+  const h = await openModule(page, { entry: 'eduCommsModule', ...options, ...onModuleSite(sites) });
   const frame = await (await page.waitForSelector('iframe.module-frame')).contentFrame();
   if (!frame) throw new Error('The module frame has no document');
   return { page, frame, frameLocator: h.frame, close: () => context.close() };
@@ -83,10 +84,10 @@ interface ListLoad {
   longTasks: LongTask[];
 }
 
-async function loadList(browser: Browser, origin: string, total: number) {
+async function loadList(browser: Browser, sites: BenchSites, total: number) {
   const screen = await openScreen(
     browser,
-    origin,
+    sites,
     { initialRoute: 'message-list-screen', host: { openScreensOnSignals: false } },
     (page) => answerMessageList(page, total),
   );
@@ -190,24 +191,27 @@ export interface BrowserReport {
   typing: Array<{ name: string; runs: TypingRun[] }>;
 }
 
-export async function measureInBrowser(browser: Browser, origin: string): Promise<BrowserReport> {
+export async function measureInBrowser(
+  browser: Browser,
+  sites: BenchSites,
+): Promise<BrowserReport> {
   const report: BrowserReport = {
     lists: { small: [], large: [] },
     scrolls: [],
     typing: typingScreens.map(({ name }) => ({ name, runs: [] })),
   };
   // One unrecorded load, so the server's first transforms are not counted against either size.
-  await (await loadList(browser, origin, SMALL_LIST)).screen.close();
+  await (await loadList(browser, sites, SMALL_LIST)).screen.close();
   for (let run = 0; run < RUNS; run += 1) {
-    const small = await loadList(browser, origin, SMALL_LIST);
+    const small = await loadList(browser, sites, SMALL_LIST);
     report.lists.small.push(small.load);
     await small.screen.close();
-    const large = await loadList(browser, origin, LARGE_LIST);
+    const large = await loadList(browser, sites, LARGE_LIST);
     report.lists.large.push(large.load);
     report.scrolls.push(await scrollToEnd(large.screen));
     await large.screen.close();
     for (const [i, { options, field }] of typingScreens.entries()) {
-      const screen = await openScreen(browser, origin, options);
+      const screen = await openScreen(browser, sites, options);
       report.typing[i].runs.push(await typeInto(screen, field(screen.frameLocator)));
       await screen.close();
     }

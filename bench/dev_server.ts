@@ -1,7 +1,9 @@
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 
-async function freePort(): Promise<number> {
+/** The port in PORT, or a free loopback port without one. */
+export async function benchPort(): Promise<number> {
+  if (process.env.PORT) return Number(process.env.PORT);
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
@@ -13,11 +15,10 @@ async function freePort(): Promise<number> {
 }
 
 /**
- * Starts the development server on the port in PORT (a free loopback port without one), with the release build in `buildDir`
- * as its module page; resolves once /app/ answers.
+ * Starts the development server on `port`, with the release build in `buildDir` as its module
+ * page; resolves once /app/ answers.
  */
-export async function startDevServer(buildDir: string): Promise<{ origin: string; stop(): void }> {
-  const port = process.env.PORT ? Number(process.env.PORT) : await freePort();
+export async function startDevServer(buildDir: string, port: number): Promise<{ stop(): void }> {
   const origin = `http://127.0.0.1:${port}`;
   // Its own process group, so npx, tsx and the server all end together.
   const child = spawn('npx', ['tsx', 'dev/server.ts'], {
@@ -47,7 +48,7 @@ export async function startDevServer(buildDir: string): Promise<{ origin: string
       (response) => response.ok,
       () => false,
     );
-    if (ready) return { origin, stop };
+    if (ready) return { stop };
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
   stop();

@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { openModule, type ModuleHarness, type OpenModuleOptions } from '../e2e/support/harness';
-import { FLOOR_FOLDER } from './floor_build';
+import { onModuleSite, type BenchSites, type PageKind } from './bench_sites';
+import { CPU_THROTTLE, throttleCpu } from './cpu_throttle';
 import { FIRST_ROW_SIGNAL, probeScript } from './probe';
 import { kb, median, ms, table } from './report_format';
 
@@ -11,11 +11,8 @@ import { kb, median, ms, table } from './report_format';
 // other, under a mid-range phone's CPU (4x throttle): time to the first drawn rows and the
 // JavaScript the browser had received by then.
 
-export const CPU_THROTTLE = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const FLOOR_ROWS = '[data-bench-rows] li';
-
-export type PageKind = 'release' | 'floor';
 
 interface FirstScreen {
   name: string;
@@ -57,19 +54,18 @@ export interface ThrottledPage {
 /** A fresh context (an empty cache, as a WebView starting a module has) with a throttled CPU. */
 export async function newThrottledPage(
   browser: Browser,
-  origin: string,
+  sites: BenchSites,
   rowSelector: string,
 ): Promise<ThrottledPage> {
   const context = await browser.newContext({
-    baseURL: origin,
+    baseURL: sites.host,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
   });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  await throttleCpu(await context.newCDPSession(page));
   await page.addInitScript({ content: probeScript(rowSelector) });
-  // A native host draws on its own thread; the host page's panel would share the module's.
+  // A native host draws little; the host page's panel would keep its renderer busy.
   await page.addInitScript({
     content: `if (window.top === window)
       document.addEventListener('DOMContentLoaded', () => {
@@ -93,27 +89,16 @@ export interface ScreenLoad {
 
 async function loadFirstScreen(
   browser: Browser,
-  origin: string,
+  sites: BenchSites,
   screen: FirstScreen,
   kind: PageKind,
-  floorHtml: string,
 ): Promise<ScreenLoad> {
   const { page, context } = await newThrottledPage(
     browser,
-    origin,
+    sites,
     kind === 'floor' ? FLOOR_ROWS : screen.rowSelector,
   );
   try {
-    if (kind === 'floor') {
-      // The host page opens /app/ as always; that document is the floor page instead.
-      await page.route(
-        (url) => url.pathname === '/app/',
-        (route) =>
-          route.request().isNavigationRequest()
-            ? route.fulfill({ contentType: 'text/html', body: floorHtml })
-            : route.fallback(),
-      );
-    }
     // A body still arriving when the context closes is one the rows did not wait for.
     const bodies = new Map<string, Promise<Buffer | null>>();
     page.on('response', (response) => {
@@ -125,7 +110,11 @@ async function loadFirstScreen(
     });
     // The host page settles first, and nothing is evaluated in any frame while the module
     // starts: Playwright's injected script would take the main thread the module runs on.
-    const h: ModuleHarness = await openModule(page, { ...screen.options, autostart: false });
+    const h: ModuleHarness = await openModule(page, {
+      ...screen.options,
+      ...onModuleSite(sites, kind),
+      autostart: false,
+    });
     await page.locator('body').count();
     const drawn = page.waitForEvent('console', {
       predicate: (message) => message.text() === FIRST_ROW_SIGNAL,
@@ -173,10 +162,8 @@ export interface FirstScreenReport {
 /** Alternates release and floor loads of each first screen, after one unrecorded pair. */
 export async function measureFirstScreens(
   browser: Browser,
-  origin: string,
-  buildDir: string,
+  sites: BenchSites,
 ): Promise<FirstScreenReport[]> {
-  const floorHtml = readFileSync(path.join(buildDir, FLOOR_FOLDER, 'index.html'), 'utf8');
   const reports: FirstScreenReport[] = [];
   for (const screen of firstScreens) {
     const loads: Record<PageKind, ScreenLoad[]> = { release: [], floor: [] };
@@ -184,7 +171,7 @@ export async function measureFirstScreens(
       // Which goes first alternates too, so neither always meets a warmer machine.
       const order: PageKind[] = run % 2 === 0 ? ['release', 'floor'] : ['floor', 'release'];
       for (const kind of order) {
-        const load = await loadFirstScreen(browser, origin, screen, kind, floorHtml);
+        const load = await loadFirstScreen(browser, sites, screen, kind);
         if (run >= 0) loads[kind].push(load);
       }
     }

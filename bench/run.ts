@@ -2,7 +2,8 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/support/find_chromium';
 import { formatBrowserReport, measureInBrowser } from './browser_bench';
 import { buildRelease, measureBundles, removeBuild } from './bundle_size';
-import { startDevServer } from './dev_server';
+import { benchSites, MODULE_SITE_SWITCHES } from './bench_sites';
+import { benchPort, startDevServer } from './dev_server';
 import { formatFirstScreens, measureFirstScreens } from './first_screens';
 import { buildFloor } from './floor_build';
 import { kb } from './report_format';
@@ -15,6 +16,11 @@ const only = process.env.BENCH_ONLY?.split(',');
 const wanted = (part: string) => !only || only.includes(part);
 const print = (lines: string[]) => console.log(['', ...lines].join('\n'));
 
+const port = await benchPort();
+const sites = benchSites(port);
+// The module pages answer a parent frame of the host's site only, as an app's build names its
+// host; the floor, on the same bridge, reads the same setting.
+process.env.VITE_HOST_ORIGIN = sites.host;
 const buildDir = await buildRelease();
 try {
   await buildFloor(buildDir);
@@ -26,7 +32,7 @@ try {
     );
   }
 
-  const server = await startDevServer(buildDir);
+  const server = await startDevServer(buildDir, port);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -34,18 +40,15 @@ try {
       '--disable-gpu',
       '--no-first-run',
       '--disable-background-networking',
-      // The floor page is handed to the frame by the test, so its document has no address of
-      // its own and counts as public: its requests to the loopback backend would need a
-      // permission no one can grant here.
-      '--disable-features=LocalNetworkAccessChecks',
+      ...MODULE_SITE_SWITCHES,
     ],
   });
   try {
     console.log('\nThe release build in headless Chromium, under the development host page.');
     if (wanted('first-screens'))
-      print(formatFirstScreens(await measureFirstScreens(browser, server.origin, buildDir)));
-    if (wanted('taps')) print(formatTaps(await measureTaps(browser, server.origin)));
-    if (wanted('lists')) print(formatBrowserReport(await measureInBrowser(browser, server.origin)));
+      print(formatFirstScreens(await measureFirstScreens(browser, sites)));
+    if (wanted('taps')) print(formatTaps(await measureTaps(browser, sites)));
+    if (wanted('lists')) print(formatBrowserReport(await measureInBrowser(browser, sites)));
   } finally {
     await browser.close();
     server.stop();

@@ -1,6 +1,8 @@
 import type { Browser, Frame, FrameLocator, Locator } from 'playwright-core';
 import { openModule, type OpenModuleOptions } from '../e2e/support/harness';
-import { CPU_THROTTLE, newThrottledPage } from './first_screens';
+import { onModuleSite, type BenchSites } from './bench_sites';
+import { CPU_THROTTLE } from './cpu_throttle';
+import { newThrottledPage } from './first_screens';
 import { median, ms, table } from './report_format';
 
 // Tap to next paint (Event Timing) on the release build under the throttled CPU: the longest
@@ -100,13 +102,13 @@ async function timeTap(frame: Frame, target: Locator, opened?: Locator): Promise
 
 export type TapReport = Array<{ name: string; runs: number[] }>;
 
-export async function measureTaps(browser: Browser, origin: string): Promise<TapReport> {
+export async function measureTaps(browser: Browser, sites: BenchSites): Promise<TapReport> {
   const report: TapReport = [];
   for (const scenario of scenarios) {
     for (let run = 0; run < RUNS; run += 1) {
-      const { page, context } = await newThrottledPage(browser, origin, scenario.rowSelector);
+      const { page, context } = await newThrottledPage(browser, sites, scenario.rowSelector);
       try {
-        const h = await openModule(page, scenario.options);
+        const h = await openModule(page, { ...scenario.options, ...onModuleSite(sites) });
         const frame = (await (await page.waitForSelector('iframe.module-frame')).contentFrame())!;
         await frame.waitForFunction(() => window.benchProbe.firstRowAt() !== null, null, {
           timeout: 60_000,

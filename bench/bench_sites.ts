@@ -1,0 +1,40 @@
+import type { OpenModuleOptions } from '../e2e/support/harness';
+import { FLOOR_FOLDER } from './floor_build';
+
+/**
+ * Where the bench's pages are: the host page on the development server's loopback address and
+ * the module page (or the floor in its place) on another site of the same server. A native
+ * app's host is apart from its WebView page and answers on a thread of its own; on two sites,
+ * Chromium runs the module page in a renderer process of its own as well, so the host page's
+ * answers never wait for the module's main thread, nor the module for the host page's.
+ */
+export interface BenchSites {
+  host: string;
+  module: string;
+}
+
+export function benchSites(port: number): BenchSites {
+  return { host: `http://127.0.0.1:${port}`, module: `http://localhost:${port}` };
+}
+
+/** The browser switches the module's site needs. */
+export const MODULE_SITE_SWITCHES = [
+  // Its name goes to the server, never to another address.
+  '--host-resolver-rules=MAP localhost 127.0.0.1',
+  // A WebView page is the top document and has its storage; framed by another site, Chromium
+  // would deny it storage as it does any third party's.
+  '--disable-features=TrackingProtection3pcd',
+];
+
+export type PageKind = 'release' | 'floor';
+
+/** The harness options that open the release's module page or the floor, on the module's site. */
+export function onModuleSite(
+  sites: BenchSites,
+  kind: PageKind = 'release',
+): Pick<OpenModuleOptions, 'modulePage' | 'allowOrigins'> {
+  return {
+    modulePage: `${sites.module}/app/${kind === 'floor' ? `${FLOOR_FOLDER}/index.html` : ''}`,
+    allowOrigins: [sites.module],
+  };
+}
