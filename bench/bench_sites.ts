@@ -21,9 +21,12 @@ export function benchSites(port: number): BenchSites {
 export const MODULE_SITE_SWITCHES = [
   // Its name goes to the server, never to another address.
   '--host-resolver-rules=MAP localhost 127.0.0.1',
-  // A WebView page is the top document and has its storage; framed by another site, Chromium
-  // would deny it storage as it does any third party's.
-  '--disable-features=TrackingProtection3pcd',
+  // Playwright's list of features to turn off holds storage partitioning, without which
+  // Chromium denies a frame of another site any storage. This list takes the place of
+  // Playwright's (the last one given counts), so the frame has storage of its own, as a WebView
+  // page (the top document) has. Like Playwright's, it keeps the browser from fetching
+  // optimisation hints as it starts.
+  '--disable-features=OptimizationHints',
 ];
 
 export type PageKind = 'release' | 'floor';
