@@ -21,7 +21,7 @@ function setUp() {
     );
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const sent = () => host.calls.map((call) => call.method);
-  return { host, channel, start, settle, sent, advance: (ms: number) => (now += ms) };
+  return { host, bridge, channel, start, settle, sent, advance: (ms: number) => (now += ms) };
 }
 
 describe('early host calls', () => {
@@ -76,5 +76,35 @@ describe('early host calls', () => {
     await settle();
     expect(sent()).toEqual(['fetchBaseURL']);
     await expect(channel.invokeMethod('fetchBaseURL')).rejects.toMatchObject({ code: 'NO_URL' });
+  });
+
+  it("gives an early call's result once answered, and its caller still takes the reply", async () => {
+    const { channel, start, sent, bridge } = setUp();
+    start('fetchBaseURL', 'getToken');
+    await expect(bridge.resultOf(C, encodeMethodCall('getToken'))).resolves.toEqual({
+      value: 'getToken #2',
+    });
+    expect(await channel.invokeMethod('fetchBaseURL')).toBe('fetchBaseURL #1');
+    expect(await channel.invokeMethod('getToken')).toBe('getToken #2');
+    expect(sent()).toEqual(['fetchBaseURL', 'getToken']);
+  });
+
+  it.each([
+    ['a call that is not among them', 'getList', () => {}],
+    [
+      'a call after an error reply',
+      'getToken',
+      (t: ReturnType<typeof setUp>) => t.host.answerError(C, 'fetchBaseURL', 'NO_URL'),
+    ],
+    [
+      'an error reply',
+      'fetchBaseURL',
+      (t: ReturnType<typeof setUp>) => t.host.answerError(C, 'fetchBaseURL', 'NO_URL'),
+    ],
+  ])('gives no result for %s', async (_label, method, arrange) => {
+    const t = setUp();
+    arrange(t);
+    t.start('fetchBaseURL', 'getToken');
+    await expect(t.bridge.resultOf(C, encodeMethodCall(method))).resolves.toBeUndefined();
   });
 });

@@ -4,11 +4,24 @@ import { decodeReply } from './host_codec';
 /** An early reply this old is no longer the host's answer of the moment: it is asked again. */
 export const EARLY_REPLY_MAX_AGE_MS = 5000;
 
+/** An early call's successful result; a call with none settles as undefined. */
+export interface EarlyResult {
+  value: unknown;
+}
+
 interface EarlyCall {
   channel: string;
   message: string;
   reply?: Promise<string | null>;
   answeredAt?: number;
+  result: Promise<EarlyResult | undefined>;
+  settle(result: EarlyResult | undefined): void;
+}
+
+function earlyCall(channel: string, message: string): EarlyCall {
+  let settle!: EarlyCall['settle'];
+  const result = new Promise<EarlyResult | undefined>((resolve) => (settle = resolve));
+  return { channel, message, result, settle };
 }
 
 /**
@@ -31,9 +44,21 @@ export class EarlyHostCalls implements HostBridge {
 
   /** Starts sending these encoded calls on `channel`, replacing any early calls not yet taken. */
   start(channel: string, messages: readonly string[]): void {
-    const queue: EarlyCall[] = messages.map((message) => ({ channel, message }));
+    const queue = messages.map((message) => earlyCall(channel, message));
     this.queue = queue;
     void this.sendInTurn(queue);
+  }
+
+  /**
+   * The successful result of the early call `message` on `channel`, once the host has answered
+   * it; undefined when it is not among the early calls or is answered otherwise. It only looks:
+   * the caller that makes the call still takes its reply.
+   */
+  resultOf(channel: string, message: string): Promise<EarlyResult | undefined> {
+    const call = this.queue.find(
+      (queued) => queued.channel === channel && queued.message === message,
+    );
+    return call?.result ?? Promise.resolve(undefined);
   }
 
   send(channel: string, message: string): Promise<string | null> {
@@ -58,18 +83,25 @@ export class EarlyHostCalls implements HostBridge {
 
   private async sendInTurn(queue: EarlyCall[]): Promise<void> {
     // A copy: callers take calls off the queue while it is being sent.
-    for (const call of [...queue]) {
-      if (this.queue !== queue) return;
-      call.reply = this.bridge.send(call.channel, call.message);
-      // The caller that takes it sees the failure; no one else must.
-      call.reply.catch(() => {});
-      try {
-        const reply = decodeReply(await call.reply);
-        call.answeredAt = this.now();
-        if (reply.kind !== 'success') return;
-      } catch {
-        return;
+    const calls = [...queue];
+    try {
+      for (const call of calls) {
+        if (this.queue !== queue) return;
+        call.reply = this.bridge.send(call.channel, call.message);
+        // The caller that takes it sees the failure; no one else must.
+        call.reply.catch(() => {});
+        try {
+          const reply = decodeReply(await call.reply);
+          call.answeredAt = this.now();
+          if (reply.kind !== 'success') return;
+          call.settle({ value: reply.result });
+        } catch {
+          return;
+        }
       }
+    } finally {
+      // Those not answered with success by now never will be; settling twice does nothing.
+      for (const call of calls) call.settle(undefined);
     }
   }
 

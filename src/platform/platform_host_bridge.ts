@@ -1,4 +1,4 @@
-import { EarlyHostCalls } from './early_host_calls';
+import { EarlyHostCalls, type EarlyResult } from './early_host_calls';
 import { createHostBridge } from './host_bridge_impl';
 import type { HostBridge } from './host_bridge';
 import { encodeMethodCall } from './host_codec';
@@ -30,4 +30,15 @@ export function sendFirstScreenHostCalls(channel: string, methods: readonly stri
     channel,
     methods.map((method) => encodeMethodCall(method)),
   );
+}
+
+/**
+ * The successful result of the argument-less first-screen call `method` on `channel`, once the
+ * host has answered it; undefined when no such early call was sent or it did not succeed.
+ */
+export function firstScreenCallResult(
+  channel: string,
+  method: string,
+): Promise<EarlyResult | undefined> {
+  return earlyCallingBridge().resultOf(channel, encodeMethodCall(method));
 }
