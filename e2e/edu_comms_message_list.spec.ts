@@ -267,7 +267,9 @@ test.describe('message list', () => {
       .poll(() => h.crashReports())
       .toEqual([expect.stringContaining('UserRef is null or empty')]);
     expect(await h.events()).toEqual([]);
-    expect(await h.backend.requests('GetMessageList')).toEqual([]);
+    // The first page left with the endpoint and the token; its answer is dropped unread.
+    expect(await h.backend.requests('GetMessageList')).toHaveLength(1);
+    await expect(rows(h.frame)).toHaveCount(0);
     // The host has no one to talk to until the list has shown.
     expect(await h.hostCall('triggerMessageListRefresh')).toEqual({ kind: 'noHandler' });
   });
@@ -469,6 +471,23 @@ test.describe('message list', () => {
     // Every message once: the late second page of the old list was not added to the new one.
     await expect(rows(h.frame).last()).toHaveAttribute('aria-setsize', String(SEEDED_MESSAGES));
     await expect(rows(h.frame).last()).toHaveAttribute('aria-posinset', String(SEEDED_MESSAGES));
+  });
+
+  test('the first page leaves once the endpoint and the token are in, before the other calls are answered', async ({
+    page,
+  }) => {
+    const h = await openList(page, { host: { overrides: { getUserRef: { kind: 'never' } } } });
+    await expect
+      .poll(async () => (await h.backend.requests('GetMessageList')).map((r) => r.variables))
+      .toEqual([{ first: PAGE_SIZE, after: null }]);
+    expect(await h.calls('getServiceList')).toEqual([]);
+  });
+
+  test('the list draws the answer to that one early request', async ({ page }) => {
+    const h = await openList(page);
+    await expect(rows(h.frame).first()).toBeVisible();
+    const pages = await h.backend.requests('GetMessageList');
+    expect(pages.filter((r) => (r.variables as { after: unknown }).after === null)).toHaveLength(1);
   });
 
   test('an unauthorised answer is followed by one token refresh and the page', async ({ page }) => {

@@ -283,7 +283,9 @@ test('an error reply from the host fails the start and comes back as a crash rep
   await expect
     .poll(async () => JSON.stringify(await callsOf(page, 'sendCrashReport')))
     .toMatch(/NO_SESSION.*The user signed out/);
-  expect((await backend.state()).requests).toEqual([]);
+  // Only the list's first page, which left with the endpoint and the token, unused.
+  const requests = (await backend.state()).requests;
+  expect(requests.map((r) => r.operationName)).toEqual(['GetMessageList']);
 });
 
 test('a host call to a page that went away fails at the host’s own time limit', async ({

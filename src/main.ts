@@ -4,15 +4,16 @@ import { sendContactsFirstScreenCalls } from './contact/first_screen_host_calls'
 import { eduCommsDotEnvPath } from './edu_comms/dotenv_path';
 import { eduCommsFirstScreenFonts } from './edu_comms/first_screen_fonts';
 import { sendEduCommsFirstScreenCalls } from './edu_comms/first_screen_host_calls';
+import { sendEduCommsFirstScreenQuery } from './edu_comms/first_screen_query';
 import { preloadAssetText } from './platform/assets';
 import { readEntryPoint, readInitialRoute } from './platform/engine_launch';
 
 const namedEntry = () => ({ initialRoute: readInitialRoute(), viaLauncher: false });
 
 /**
- * The page's entry points; each loads only its own code. A named module's first host calls,
- * the reads of its configuration (and Contacts' texts) and of its first screen's font files
- * leave before its code has arrived.
+ * The page's entry points; each loads only its own code. A named module's first host calls
+ * (and the message list's first page), the reads of its configuration (and Contacts' texts) and
+ * of its first screen's font files leave before its code has arrived.
  */
 const entryPoints: Readonly<Record<string, () => Promise<void>>> = {
   main: async () => (await import('./umbrella/main')).main(),
@@ -25,6 +26,7 @@ const entryPoints: Readonly<Record<string, () => Promise<void>>> = {
   },
   eduCommsModule: async () => {
     sendEduCommsFirstScreenCalls(namedEntry());
+    void sendEduCommsFirstScreenQuery(namedEntry());
     eduCommsFirstScreenFonts.preload(namedEntry());
     preloadAssetText(eduCommsDotEnvPath);
     return (await import('./edu_comms/main')).eduCommsModule();

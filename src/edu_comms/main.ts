@@ -10,19 +10,21 @@ import { setupServiceLocator } from './di/service_locator';
 import { eduCommsDotEnvPath } from './dotenv_path';
 import { eduCommsFirstScreenFonts } from './first_screen_fonts';
 import { sendEduCommsFirstScreenCalls } from './first_screen_host_calls';
+import { sendEduCommsFirstScreenQuery } from './first_screen_query';
 import { startEduCommsFirstScreenEarly } from './start_first_screen_early';
 import { createMyAppNavigator, MyApp } from './my_app';
 
 /**
  * The EduComms start-up; each step waits for the one before, and a failure stops it there.
  * The GraphQL cache's store is opened at the first mutation, the only request that uses it,
- * the first screen's host calls leave before the configuration file is read, and its view
- * model starts before anything is drawn; the root is drawn once that screen's first content and
- * the font faces it is drawn in are there (or after a short wait), and the faces for scripts
- * other than Latin are declared once that frame is out.
+ * the first screen's host calls (and the message list's first page) leave before the
+ * configuration file is read, and its view model starts before anything is drawn; the root is
+ * drawn once that screen's first content and the font faces it is drawn in are there (or after
+ * a short wait), and the faces for scripts other than Latin are declared once that frame is out.
  */
 export async function runEduCommsModule(launch: ModuleLaunch): Promise<void> {
   sendEduCommsFirstScreenCalls(launch);
+  void sendEduCommsFirstScreenQuery(launch);
   addInterLatinFaces(WendraFont.weights);
   const fontsLoad = eduCommsFirstScreenFonts.load(launch);
   await dotenv.load(eduCommsDotEnvPath);

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkExceptions } from '../results/network_exceptions';
 import { ResultResponse } from '../results/result_response';
 import { BaseApi, type BaseApiOptions } from './base_api';
+import { sendEarlyQuery } from './early_query';
 import { LoopbackTestServer } from './loopback_test_server';
 import { NetworkManagerImpl } from './network_manager';
 
@@ -252,6 +253,23 @@ describe('BaseApi', () => {
     expect(server.requests).toHaveLength(2);
     expect(firstResult.data).toEqual({ thing: { id: '1', name: 'answer 1' } });
     expect(secondResult.data).toEqual({ thing: { id: '1', name: 'answer 2' } });
+  });
+
+  it("takes the answer to the first screen's early query for its first identical query only", async () => {
+    server.answer(200, { data: { thing: { id: '1', name: 'Kite' } } });
+    manager.token = 'early';
+    sendEarlyQuery({
+      url: server.url,
+      token: 'early',
+      document: QUERY,
+      variables: {},
+      operationName: null,
+    });
+    const thingApi = api();
+    await expect(thingApi.fetchThing()).resolves.toEqual(ResultResponse.success('Kite'));
+    expect(server.requests).toHaveLength(1);
+    await thingApi.fetchThing();
+    expect(server.requests).toHaveLength(2);
   });
 
   it('sends a mutation with every variable it is given, also those the document does not declare', async () => {

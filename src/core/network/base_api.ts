@@ -5,6 +5,7 @@ import { getNetworkException } from '../results/get_network_exception';
 import { NetworkExceptions } from '../results/network_exceptions';
 import { ResultResponse } from '../results/result_response';
 import { graphqlCacheStore } from './graphql_cache_store';
+import { earlyQuery } from './early_query';
 import { createGraphqlFetch, type GraphqlFetchInit } from './graphql_fetch';
 import { GraphqlQueryClient, type QueryResult } from './graphql_query_client';
 import { HttpClientError } from './http_client_error';
@@ -120,14 +121,26 @@ export class BaseApi {
   /**
    * Always sent to the server, each call as its own request with its own answer, even while an
    * identical query is in flight; the result keeps both data and errors. `operationName`, when
-   * given, is sent with the query.
+   * given, is sent with the query. Only the first screen's query, sent early and identical,
+   * takes the answer already on its way.
    */
   performQuery<Data = unknown>(
     document: string,
     variables: object = {},
     operationName?: string,
   ): Promise<QueryResult<Data>> {
-    return this.getGraphQLClient().queries.query<Data>(document, variables, operationName ?? null);
+    const { queries } = this.getGraphQLClient();
+    const request = {
+      url: queries.url,
+      token: this.networkManager.token,
+      document,
+      variables,
+      operationName: operationName ?? null,
+    };
+    return (
+      earlyQuery.take<Data>(request) ??
+      queries.query<Data>(document, variables, request.operationName)
+    );
   }
 
   async performMutation<Data = unknown, Variables extends AnyVariables = AnyVariables>(

@@ -59,7 +59,7 @@ function readAnswer<Data>(text: string): QueryResult<Data> {
  */
 export class GraphqlQueryClient {
   constructor(
-    private readonly url: string,
+    readonly url: string,
     private readonly fetch: typeof globalThis.fetch,
   ) {}
 

@@ -14,9 +14,9 @@ import {
   CREATE_MESSAGE_COMMENT,
   GET_COMMENTS_BY_MESSAGE_ID,
   GET_MESSAGE_BY_ID,
-  GET_MESSAGE_LIST,
   MARK_MESSAGE_AS_READ,
 } from './edu_comms_documents';
+import { messageListQuery } from './message_list_query';
 
 const UNEXPECTED_PARSING_ERROR = 'Unexpected error parsing the response';
 
@@ -36,7 +36,8 @@ function asVariables(json: Record<string, unknown>): Record<string, unknown> {
 export class EduCommsApiImpl extends BaseApi implements EduCommsApi {
   getMessageList(after: string | null, first: number) {
     return this.apiFetcher(async () => {
-      const result = await this.performQuery(GET_MESSAGE_LIST, { first, after });
+      const { document, variables } = messageListQuery(after, first);
+      const result = await this.performQuery(document, variables);
       if (result.error)
         return this.onErrorHandler<PaginationResponseModel<MessageListItemApiModel>>(result);
       const messages = objectAt(result.data, 'parentGuardian', 'messages');

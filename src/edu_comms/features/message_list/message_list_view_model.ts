@@ -3,6 +3,7 @@ import { ResultResponse } from '../../../core/results/result_response';
 import { ResultState } from '../../../core/results/result_state';
 import { serviceLocator } from '../../../core/service_locator';
 import { textForm } from '../../../core/text_form';
+import { MESSAGE_PAGE_SIZE } from '../../data/api/message_list_query';
 import { eduCommsChannel } from '../../data/edu_comms_channel';
 import { EduCommsRepository } from '../../data/repository/edu_comms_repository';
 import { ParentGuardianRepository } from '../../data/repository/parent_guardian_repository';
@@ -18,9 +19,6 @@ import { AnalyticsEventLogger } from '../../utils/analytics_event_logger';
 import { BaseViewModel, type BaseViewModelOptions } from '../base/base_view_model';
 
 type MessagePage = PaginationResponseModel<MessageListItemUiModel>;
-
-/** Messages asked for per page. */
-export const MESSAGE_PAGE_SIZE = 15;
 
 export interface MessageListViewModelOptions extends BaseViewModelOptions {
   parentGuardianRepository?: ParentGuardianRepository;
