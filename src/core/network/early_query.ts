@@ -35,7 +35,8 @@ const keyOf = (request: QueryRequest) =>
  * the same request, only sooner. An answer older than `EARLY_ANSWER_MAX_AGE_MS` is dropped too.
  */
 export class EarlyQuery {
-  private sent: SentQuery | undefined;
+  // Private, as the network manager's fields are: its key holds the token.
+  #sent: SentQuery | undefined;
   private started = false;
 
   constructor(private readonly now: () => number = () => Date.now()) {}
@@ -49,13 +50,13 @@ export class EarlyQuery {
       result: client.query(request.document, request.variables, request.operationName),
     };
     void sent.result.then(() => (sent.answeredAt = this.now()));
-    this.sent = sent;
+    this.#sent = sent;
   }
 
   /** The early answer to `request`, once; undefined when there is none to take. */
   take<Data>(request: QueryRequest): Promise<QueryResult<Data>> | undefined {
-    const sent = this.sent;
-    this.sent = undefined;
+    const sent = this.#sent;
+    this.#sent = undefined;
     if (!sent || sent.key !== keyOf(request)) return undefined;
     const stale =
       sent.answeredAt !== undefined && this.now() - sent.answeredAt > EARLY_ANSWER_MAX_AGE_MS;
