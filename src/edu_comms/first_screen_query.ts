@@ -1,4 +1,4 @@
-import { sendEarlyQuery } from '../core/network/early_query';
+import { earlyQuery } from '../core/network/early_query';
 import { firstRouteOf, type ModuleLaunch } from '../platform/module_launch';
 import { firstScreenCallResult } from '../platform/platform_host_bridge';
 import { MESSAGE_PAGE_SIZE, messageListQuery } from './data/api/message_list_query';
@@ -18,7 +18,7 @@ export async function sendEduCommsFirstScreenQuery(launch: ModuleLaunch): Promis
   ]);
   // The screen itself fails on any other answer, and asks for no page.
   if (typeof url?.value !== 'string' || typeof token?.value !== 'string') return;
-  sendEarlyQuery({
+  earlyQuery.send({
     url: url.value,
     token: token.value,
     ...messageListQuery(null, MESSAGE_PAGE_SIZE),

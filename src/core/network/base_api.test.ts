@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkExceptions } from '../results/network_exceptions';
 import { ResultResponse } from '../results/result_response';
 import { BaseApi, type BaseApiOptions } from './base_api';
-import { sendEarlyQuery } from './early_query';
+import { earlyQuery } from './early_query';
 import { LoopbackTestServer } from './loopback_test_server';
 import { NetworkManagerImpl } from './network_manager';
 
@@ -258,7 +258,7 @@ describe('BaseApi', () => {
   it("takes the answer to the first screen's early query for its first identical query only", async () => {
     server.answer(200, { data: { thing: { id: '1', name: 'Kite' } } });
     manager.token = 'early';
-    sendEarlyQuery({
+    earlyQuery.send({
       url: server.url,
       token: 'early',
       document: QUERY,

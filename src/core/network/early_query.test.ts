@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EARLY_ANSWER_MAX_AGE_MS, EarlyQuery, type QueryRequest } from './early_query';
+import { EARLY_REPLY_MAX_AGE_MS } from '../../platform/early_host_calls';
+import { EarlyQuery, type QueryRequest } from './early_query';
 import { GraphqlQueryClient } from './graphql_query_client';
 
 const request: QueryRequest = {
@@ -25,7 +26,7 @@ function setUp() {
 describe('early query', () => {
   it('hands its answer to the same request, once', async () => {
     const { early, client, fetch } = setUp();
-    early.send(request, client());
+    early.send(request, client);
     await expect(
       early.take({ ...request, variables: { first: 15, after: null } }),
     ).resolves.toEqual({ data: { thing: { id: 1 } }, error: undefined });
@@ -41,30 +42,30 @@ describe('early query', () => {
     ['an operation name', { operationName: 'GetThing' }],
   ])('is dropped by a first query with %s', (_label, change) => {
     const { early, client } = setUp();
-    early.send(request, client());
+    early.send(request, client);
     expect(early.take({ ...request, ...change })).toBeUndefined();
     expect(early.take(request)).toBeUndefined();
   });
 
   it('is dropped once its answer is older than the limit', async () => {
     const { early, client, settle, advance } = setUp();
-    early.send(request, client());
+    early.send(request, client);
     await settle();
-    advance(EARLY_ANSWER_MAX_AGE_MS + 1);
+    advance(EARLY_REPLY_MAX_AGE_MS + 1);
     expect(early.take(request)).toBeUndefined();
   });
 
   it('is taken while its answer is on its way, however long that takes', async () => {
     const { early, client, advance } = setUp();
-    early.send(request, client());
-    advance(EARLY_ANSWER_MAX_AGE_MS + 1);
+    early.send(request, client);
+    advance(EARLY_REPLY_MAX_AGE_MS + 1);
     await expect(early.take(request)).resolves.toMatchObject({ data: { thing: { id: 1 } } });
   });
 
   it('sends only the first early query of the process', async () => {
     const { early, client, fetch } = setUp();
-    early.send(request, client());
-    early.send({ ...request, token: 'token-2' }, client());
+    early.send(request, client);
+    early.send({ ...request, token: 'token-2' }, client);
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(early.take({ ...request, token: 'token-2' })).toBeUndefined();
   });

@@ -1,8 +1,6 @@
+import { EARLY_REPLY_MAX_AGE_MS } from '../../platform/early_host_calls';
 import { createGraphqlFetch } from './graphql_fetch';
 import { GraphqlQueryClient, type QueryResult } from './graphql_query_client';
-
-/** An early answer this old is no longer the server's answer of the moment: it is asked again. */
-export const EARLY_ANSWER_MAX_AGE_MS = 5000;
 
 /** Everything that makes two queries the same request. */
 export interface QueryRequest {
@@ -19,6 +17,14 @@ interface SentQuery {
   answeredAt?: number;
 }
 
+/** A client with an API object's settings: the same fetch, timeouts and header rule. */
+function apiClient(request: QueryRequest): GraphqlQueryClient {
+  const fetch = createGraphqlFetch({
+    networkManager: { token: request.token, baseUrl: request.url },
+  });
+  return new GraphqlQueryClient(request.url, fetch);
+}
+
 const keyOf = (request: QueryRequest) =>
   JSON.stringify([
     request.url,
@@ -32,7 +38,8 @@ const keyOf = (request: QueryRequest) =>
  * The one query a first screen is known to make, sent as soon as the host has given the
  * endpoint and token, before the screen's code has arrived. The first query the module then
  * makes takes its answer if it is the same request, and drops it otherwise, so the server sees
- * the same request, only sooner. An answer older than `EARLY_ANSWER_MAX_AGE_MS` is dropped too.
+ * the same request, only sooner. An answer older than `EARLY_REPLY_MAX_AGE_MS`, the early host
+ * replies' limit, is dropped too.
  */
 export class EarlyQuery {
   // Private, as the network manager's fields are: its key holds the token.
@@ -41,13 +48,19 @@ export class EarlyQuery {
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 
-  /** Sends `request` over `client`; only the process's first early query counts. */
-  send(request: QueryRequest, client: GraphqlQueryClient): void {
+  /**
+   * Sends `request` over the client `clientFor` makes, by default one with the settings an API
+   * object uses; only the process's first early query counts.
+   */
+  send(
+    request: QueryRequest,
+    clientFor: (request: QueryRequest) => GraphqlQueryClient = apiClient,
+  ): void {
     if (this.started) return;
     this.started = true;
     const sent: SentQuery = {
       key: keyOf(request),
-      result: client.query(request.document, request.variables, request.operationName),
+      result: clientFor(request).query(request.document, request.variables, request.operationName),
     };
     void sent.result.then(() => (sent.answeredAt = this.now()));
     this.#sent = sent;
@@ -59,18 +72,10 @@ export class EarlyQuery {
     this.#sent = undefined;
     if (!sent || sent.key !== keyOf(request)) return undefined;
     const stale =
-      sent.answeredAt !== undefined && this.now() - sent.answeredAt > EARLY_ANSWER_MAX_AGE_MS;
+      sent.answeredAt !== undefined && this.now() - sent.answeredAt > EARLY_REPLY_MAX_AGE_MS;
     return stale ? undefined : (sent.result as Promise<QueryResult<Data>>);
   }
 }
 
 /** The process's early query, which every API object's first query looks at. */
 export const earlyQuery = new EarlyQuery();
-
-/** Sends the first screen's query now, with the same client settings an API object uses. */
-export function sendEarlyQuery(request: QueryRequest): void {
-  const fetch = createGraphqlFetch({
-    networkManager: { token: request.token, baseUrl: request.url },
-  });
-  earlyQuery.send(request, new GraphqlQueryClient(request.url, fetch));
-}
