@@ -152,11 +152,11 @@ test.describe('release build under a path prefix on another origin', () => {
       .toBe(3);
   });
 
-  for (const [entry, initialRoute, row] of [
-    ['eduCommsModule', 'message-list-screen', '[role="listitem"]'],
-    ['contactsModule', 'child-selection-screen', '[data-testid="child-row"]'],
+  for (const [entry, initialRoute, row, latinFaces] of [
+    ['eduCommsModule', 'message-list-screen', '[role="listitem"]', 3],
+    ['contactsModule', 'child-selection-screen', '[data-testid="child-row"]', 4],
   ] as const) {
-    test(`${entry}: the first frame declares Inter's Latin faces only; other scripts' follow and load`, async ({
+    test(`${entry}: the first frame declares Inter's Latin faces only; all of them load after it, other scripts' follow`, async ({
       page,
     }) => {
       await page.addInitScript(() => localStorage.setItem('first_time_open_contact', 'false'));
@@ -196,6 +196,16 @@ test.describe('release build under a path prefix on another origin', () => {
           ),
         )
         .toEqual(['loaded']);
+      // The Latin faces of the screens a tap opens load without waiting for their text.
+      await expect
+        .poll(() =>
+          frame.evaluate(() =>
+            [...document.fonts]
+              .filter((face) => face.unicodeRange.startsWith('U+0-FF,'))
+              .map((face) => face.status),
+          ),
+        )
+        .toEqual(Array(latinFaces).fill('loaded'));
       expect(await violations(page)).toEqual([]);
     });
   }

@@ -1,6 +1,10 @@
 import { createElement } from 'react';
 import { dotenv } from '../core/dotenv';
-import { addInterLatinFaces, addInterOtherScriptFacesAfter } from '../core/ui/inter_faces';
+import {
+  addInterLatinFaces,
+  addInterOtherScriptFacesAfter,
+  loadInterLatinFacesAfter,
+} from '../core/ui/inter_faces';
 import { afterFirstContent } from '../platform/after_frame';
 import { readInitialRoute } from '../platform/engine_launch';
 import { firstRouteOf, type ModuleLaunch } from '../platform/module_launch';
@@ -22,8 +26,8 @@ import { WendraTheme } from './themes/wendra_theme';
  * the first screen's host calls leave before the configuration file is read, and its view
  * model starts before anything is drawn; the root is drawn once that screen's first content, its
  * code, the texts and the font faces it is drawn in are there (or after a short wait), and the
- * other screens' code loads, and the faces for scripts other than Latin are declared, once that
- * frame is out.
+ * other screens' code and Latin faces load, and the faces for scripts other than Latin are
+ * declared, once that frame is out.
  */
 export async function runContactsModule(launch: ModuleLaunch): Promise<void> {
   sendContactsFirstScreenCalls(launch);
@@ -45,6 +49,7 @@ export async function runContactsModule(launch: ModuleLaunch): Promise<void> {
     firstContent,
   );
   afterFirstContent(firstContent, () => Routes.allRoutes.loadAll().catch(reportUnhandledError));
+  loadInterLatinFacesAfter(firstContent, WendraTheme.fontWeights);
   addInterOtherScriptFacesAfter(firstContent, WendraTheme.fontWeights);
 }
 

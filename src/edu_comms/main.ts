@@ -1,6 +1,10 @@
 import { createElement } from 'react';
 import { dotenv } from '../core/dotenv';
-import { addInterLatinFaces, addInterOtherScriptFacesAfter } from '../core/ui/inter_faces';
+import {
+  addInterLatinFaces,
+  addInterOtherScriptFacesAfter,
+  loadInterLatinFacesAfter,
+} from '../core/ui/inter_faces';
 import { WendraFont } from '../design_system/themes/wendra_font';
 import { readInitialRoute } from '../platform/engine_launch';
 import type { ModuleLaunch } from '../platform/module_launch';
@@ -20,7 +24,8 @@ import { createMyAppNavigator, MyApp } from './my_app';
  * the first screen's host calls (and the message list's first page) leave before the
  * configuration file is read, and its view model starts before anything is drawn; the root is
  * drawn once that screen's first content and the font faces it is drawn in are there (or after
- * a short wait), and the faces for scripts other than Latin are declared once that frame is out.
+ * a short wait), and the other Latin faces load and the faces for scripts other than Latin are
+ * declared once that frame is out.
  */
 export async function runEduCommsModule(launch: ModuleLaunch): Promise<void> {
   sendEduCommsFirstScreenCalls(launch);
@@ -32,6 +37,7 @@ export async function runEduCommsModule(launch: ModuleLaunch): Promise<void> {
   const navigator = createMyAppNavigator(launch);
   const firstContent = Promise.all([startEduCommsFirstScreenEarly(launch), fontsLoad]);
   renderModuleRoot(createElement(MyApp, { navigator, bridge: getHostBridge() }), firstContent);
+  loadInterLatinFacesAfter(firstContent, WendraFont.weights);
   addInterOtherScriptFacesAfter(firstContent, WendraFont.weights);
 }
 

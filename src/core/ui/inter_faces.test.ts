@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
 import unicodeRanges from '@fontsource/inter/unicode.json';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addInterFaces, addInterOtherScriptFacesAfter, interLatinFaces } from './inter_faces';
+import {
+  addInterFaces,
+  addInterOtherScriptFacesAfter,
+  interLatinFaces,
+  loadInterLatinFacesAfter,
+} from './inter_faces';
 import { interOtherScriptFaces } from './inter_other_script_faces';
 
 /** The faces added to the page's font set, as the test setup's stand-in makes them. */
@@ -53,22 +58,29 @@ describe('Inter faces', () => {
     );
   });
 
-  it.each([
-    ['comes', true],
-    ['fails', false],
-  ])(
-    'declares the other scripts once the frame after the first content is out, when it %s',
-    async (_label, comes) => {
-      const add = vi.spyOn(document.fonts, 'add');
+  describe.each([
+    [
+      'declares the other scripts',
+      addInterOtherScriptFacesAfter,
+      () => vi.spyOn(document.fonts, 'add'),
+      6,
+    ],
+    ['loads the Latin faces', loadInterLatinFacesAfter, () => vi.spyOn(document.fonts, 'load'), 1],
+  ])('%s once the frame after the first content is out', (_label, after, spy, calls) => {
+    it.each([
+      ['comes', true],
+      ['fails', false],
+    ])('when it %s', async (_outcome, comes) => {
+      const called = spy();
       let settle = (): void => undefined;
       const firstContent = new Promise<void>((resolve, reject) => {
         settle = comes ? resolve : () => reject(new Error('no content'));
       });
-      addInterOtherScriptFacesAfter(firstContent, [400]);
+      after(firstContent, [400]);
       await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(add).not.toHaveBeenCalled();
+      expect(called).not.toHaveBeenCalled();
       settle();
-      await vi.waitFor(() => expect(add).toHaveBeenCalledTimes(6));
-    },
-  );
+      await vi.waitFor(() => expect(called).toHaveBeenCalledTimes(calls));
+    });
+  });
 });

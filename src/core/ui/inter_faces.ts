@@ -1,4 +1,5 @@
 import { afterFirstContent } from '../../platform/after_frame';
+import { fontFaces, loadFontFaces } from '../../platform/font_loading';
 import { reportUnhandledError } from '../../platform/report_error';
 import {
   INTER_FAMILY,
@@ -42,6 +43,18 @@ export function interLatinFaces(weights: readonly InterWeight[]): InterFace[] {
 /** Declares the Latin faces of `weights` at once: a start draws its first frames in them. */
 export function addInterLatinFaces(weights: readonly InterWeight[]): void {
   addInterFaces(interLatinFaces(weights));
+}
+
+/**
+ * Loads the Latin faces of `weights` once the frame after `firstContent` is out. The screens a
+ * tap opens draw in weights the first one may not use; fetched only then, a face would hold up
+ * that tap's frame and swap in under the parent's eyes.
+ */
+export function loadInterLatinFacesAfter(
+  firstContent: Promise<unknown>,
+  weights: readonly InterWeight[],
+): void {
+  afterFirstContent(firstContent, () => void loadFontFaces(fontFaces(INTER_FAMILY, weights)));
 }
 
 /**
