@@ -9,6 +9,7 @@ import { preloadAssetText } from './platform/assets';
 import { readEntryPoint, readInitialRoute } from './platform/engine_launch';
 
 const namedEntry = () => ({ initialRoute: readInitialRoute(), viaLauncher: false });
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * The page's entry points; each loads only its own code. A named module's first host calls
@@ -18,11 +19,16 @@ const namedEntry = () => ({ initialRoute: readInitialRoute(), viaLauncher: false
 const entryPoints: Readonly<Record<string, () => Promise<void>>> = {
   main: async () => (await import('./umbrella/main')).main(),
   contactsModule: async () => {
+    // Contacts' first screen waits on its code, not on the host's three replies: the code's
+    // fetch leaves first, and this task ends before the other reads start, since a call posted
+    // to a parent frame in another process leaves only when the task that posted it ends.
     sendContactsFirstScreenCalls(namedEntry());
+    const code = import('./contact/main');
+    await nextTask();
     contactsFirstScreenFonts.preload(namedEntry());
     preloadAssetText(contactDotEnvPath);
     preloadAssetText(contactTextsPath);
-    return (await import('./contact/main')).contactsModule();
+    return (await code).contactsModule();
   },
   eduCommsModule: async () => {
     sendEduCommsFirstScreenCalls(namedEntry());
