@@ -6,19 +6,32 @@ export class AssetNotFoundError extends Error {
   }
 }
 
+let base: string | undefined;
+
 function assetBase(): string {
   // The build uses relative addresses and the development server serves the page under /app/;
   // either way the assets sit beside the module page.
-  return new URL(import.meta.env.BASE_URL ?? './', document.baseURI).href;
+  base ??= new URL(import.meta.env.BASE_URL ?? './', document.baseURI).href;
+  return base;
 }
 
-/** The address of an asset given relative to the module page, e.g. "contact/dotenv". */
+const assetUrls = new Map<string, string>();
+
+/**
+ * The address of an asset given relative to the module page, e.g. "contact/dotenv". Screens ask
+ * for their icons' addresses on every draw, so each is worked out once.
+ */
 export function assetUrl(path: string): string {
-  const clean = path.replace(/^\/+/, '');
-  if (clean.split('/').some((part) => part === '..')) {
-    throw new Error(`Asset paths stay inside the module: ${path}`);
+  let url = assetUrls.get(path);
+  if (url === undefined) {
+    const clean = path.replace(/^\/+/, '');
+    if (clean.split('/').some((part) => part === '..')) {
+      throw new Error(`Asset paths stay inside the module: ${path}`);
+    }
+    url = new URL(clean, assetBase()).href;
+    assetUrls.set(path, url);
   }
-  return new URL(clean, assetBase()).href;
+  return url;
 }
 
 const preloads = new Map<string, Promise<Response>>();
