@@ -3,10 +3,11 @@ import 'fake-indexeddb/auto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DotEnvEmptyFileError, DotEnvFileNotFoundError, dotenv } from '../core/dotenv';
 import { NetworkManager } from '../core/network/network_manager';
 import { serviceLocator } from '../core/service_locator';
+import { startWorkDone } from '../platform/testing/start_work';
 import { runContactsModule } from './main';
 
 const english = readFileSync(resolve('public/contact/assets/i18n/en.json'), 'utf8');
@@ -27,12 +28,19 @@ function serve(files: Record<string, string>) {
 // The other scripts' faces are declared after the first frame; their file table is not what
 // these tests are about, and its loading would outlast them.
 vi.mock('../core/ui/inter_other_script_faces', () => ({ interOtherScriptFaces: () => [] }));
+vi.mock('../platform/after_frame', async (importOriginal) => {
+  const { recordingStartWork } = await import('../platform/testing/start_work');
+  return recordingStartWork(await importOriginal());
+});
 
 beforeEach(() => {
   serviceLocator.reset();
   document.body.innerHTML = '<div id="root"></div>';
   return () => vi.unstubAllGlobals();
 });
+
+// Each start's work after its first frame finishes within the test that started it.
+afterEach(startWorkDone);
 
 describe('Contacts start-up', () => {
   it('loads its configuration, fills the locator and shows its first route, leaving the cache store shut', async () => {

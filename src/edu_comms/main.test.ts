@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DotEnvFileNotFoundError } from '../core/dotenv';
 import { NetworkManager } from '../core/network/network_manager';
 import { serviceLocator } from '../core/service_locator';
+import { startWorkDone } from '../platform/testing/start_work';
 import { runEduCommsModule } from './main';
 
 function serveDotEnv(text: string | undefined) {
@@ -21,12 +22,19 @@ function serveDotEnv(text: string | undefined) {
 // The other scripts' faces are declared after the first frame; their file table is not what
 // these tests are about, and its loading would outlast them.
 vi.mock('../core/ui/inter_other_script_faces', () => ({ interOtherScriptFaces: () => [] }));
+vi.mock('../platform/after_frame', async (importOriginal) => {
+  const { recordingStartWork } = await import('../platform/testing/start_work');
+  return recordingStartWork(await importOriginal());
+});
 
 beforeEach(() => {
   serviceLocator.reset();
   document.body.innerHTML = '<div id="root"></div>';
   return () => vi.unstubAllGlobals();
 });
+
+// Each start's work after its first frame finishes within the test that started it.
+afterEach(startWorkDone);
 
 describe('EduComms start-up', () => {
   it.each([

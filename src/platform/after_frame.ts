@@ -14,9 +14,10 @@ export function addPostFrameCallback(callback: () => void): void {
 
 /**
  * Runs the callback once the frame after `firstContent` settles (either way) has been drawn:
- * work a start can do without holds off until its first content is on screen.
+ * work a start can do without holds off until its first content is on screen. What the callback
+ * returns (the promise of that work) is not waited for.
  */
-export function afterFirstContent(firstContent: Promise<unknown>, callback: () => void): void {
+export function afterFirstContent(firstContent: Promise<unknown>, callback: () => unknown): void {
   const schedule = () => addPostFrameCallback(callback);
   firstContent.then(schedule, schedule);
 }

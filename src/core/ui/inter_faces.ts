@@ -54,7 +54,7 @@ export function loadInterLatinFacesAfter(
   firstContent: Promise<unknown>,
   weights: readonly InterWeight[],
 ): void {
-  afterFirstContent(firstContent, () => void loadFontFaces(fontFaces(INTER_FAMILY, weights)));
+  afterFirstContent(firstContent, () => loadFontFaces(fontFaces(INTER_FAMILY, weights)));
 }
 
 /**
@@ -66,9 +66,9 @@ export function addInterOtherScriptFacesAfter(
   firstContent: Promise<unknown>,
   weights: readonly InterWeight[],
 ): void {
-  afterFirstContent(firstContent, () => {
+  afterFirstContent(firstContent, () =>
     import('./inter_other_script_faces')
       .then(({ interOtherScriptFaces }) => addInterFaces(interOtherScriptFaces(weights)))
-      .catch(reportUnhandledError);
-  });
+      .catch(reportUnhandledError),
+  );
 }
