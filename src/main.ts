@@ -31,8 +31,12 @@ const entryPoints: Readonly<Record<string, () => Promise<void>>> = {
     return (await code).contactsModule();
   },
   eduCommsModule: async () => {
+    // EduComms' first rows wait on the host's replies, one call after another: this task ends
+    // as soon as the first call is posted (it leaves only then, as above), and asking for the
+    // code and the other reads, which takes a while here, comes after.
     sendEduCommsFirstScreenCalls(namedEntry());
     void sendEduCommsFirstScreenQuery(namedEntry());
+    await nextTask();
     eduCommsFirstScreenFonts.preload(namedEntry());
     preloadAssetText(eduCommsDotEnvPath);
     return (await import('./edu_comms/main')).eduCommsModule();
