@@ -308,11 +308,12 @@ export async function openModule(
       return (await harness.find(locator)).getText();
     },
     async wheel(locator, deltaY) {
+      const target = await harness.find(locator);
+      // A wheel past the end of a box inside the frame scrolls the host page on, and can take
+      // the frame out of view; a wheel aimed there fails. So the frame is brought back first.
+      await driver.executeScript('self.frameElement?.scrollIntoView({ block: "nearest" })');
       wheelPosition += deltaY;
-      await driver
-        .actions()
-        .scroll(0, 0, 0, wheelPosition, await harness.find(locator))
-        .perform();
+      await driver.actions().scroll(0, 0, 0, wheelPosition, target).perform();
     },
   };
   await harness.enter('base');
