@@ -6,13 +6,10 @@ export class AssetNotFoundError extends Error {
   }
 }
 
-let base: string | undefined;
-
 function assetBase(): string {
   // The build uses relative addresses and the development server serves the page under /app/;
   // either way the assets sit beside the module page.
-  base ??= new URL(import.meta.env.BASE_URL ?? './', document.baseURI).href;
-  return base;
+  return new URL(import.meta.env.BASE_URL ?? './', document.baseURI).href;
 }
 
 const assetUrls = new Map<string, string>();
