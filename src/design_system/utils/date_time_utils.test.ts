@@ -1,6 +1,7 @@
 import { execFile } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
+import { parseISO } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTimeUtils } from './date_time_utils';
 
@@ -90,6 +91,31 @@ describe('getDateTimeFromString', () => {
 
   it.each(['', 'yesterday', '2024-13-45T10:00:00Z'])('rejects %j', (text) => {
     expect(() => getDateTimeFromString(text)).toThrow(RangeError);
+  });
+
+  // Zoned texts are read natively; every one must come out as the general ISO reading has it.
+  it.each([
+    '2024-03-21T10:00Z',
+    '2024-03-21T10:00:00.123Z',
+    '2024-03-21T10:00:00-00:00',
+    '2024-03-21T23:30:00+05:30',
+    '2024-02-29T00:00:00Z',
+    '2026-02-29T00:00:00Z',
+    '2026-04-31T00:00:00Z',
+    '2000-02-29T12:00:00Z',
+    '1900-02-29T12:00:00Z',
+    '2026-01-31T24:00:00Z',
+    '2026-01-31T24:01:00Z',
+    '2026-01-31T23:59:60Z',
+    '2026-00-10T00:00:00Z',
+    '2026-01-00T00:00:00Z',
+  ])('reads %j as the general ISO reading does', (text) => {
+    const expected = parseISO(text);
+    if (Number.isNaN(expected.getTime())) {
+      expect(() => getDateTimeFromString(text)).toThrow(RangeError);
+    } else {
+      expect(getDateTimeFromString(text).getTime()).toBe(expected.getTime());
+    }
   });
 });
 

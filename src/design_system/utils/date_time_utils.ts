@@ -23,6 +23,26 @@ const MONTHS = [
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
+// The backend's own form: a date-time with its zone, in the engine's own date-time format. The
+// engine reads it natively; a general parser, cold, cost a first screen of rows several
+// milliseconds on a mid-range phone.
+const ZONED_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}(?::\d{2}(?:\.\d{3})?)?(?:Z|[+-](?:[01]\d|2[0-3]):[0-5]\d)$/;
+
+function daysInMonth(year: number, month: number): number {
+  if (month !== 2) return [31, 0, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1] ?? 0;
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+}
+
+/** A zoned date-time text read natively; undefined for any other text. */
+function parseZonedDateTime(text: string): Date | undefined {
+  const match = ZONED_DATE_TIME.exec(text);
+  if (!match) return undefined;
+  // The engine rolls a day the month lacks (31 April) over into the next month.
+  if (Number(match[3]) > daysInMonth(Number(match[1]), Number(match[2]))) return new Date(NaN);
+  return new Date(text);
+}
+
 /** 1st, 2nd, 3rd, 4th … 11th, 12th, 13th … 21st. */
 function dayWithOrdinal(day: number): string {
   if (day >= 11 && day <= 13) return `${day}th`;
@@ -36,7 +56,7 @@ function dayWithOrdinal(day: number): string {
 export const DateTimeUtils = {
   /** Parses an ISO 8601 date-time text; throws a RangeError when the text is not one. */
   getDateTimeFromString(text: string): Date {
-    const dateTime = parseISO(text);
+    const dateTime = parseZonedDateTime(text) ?? parseISO(text);
     if (!isValid(dateTime)) throw new RangeError(`Invalid date-time text: ${text}`);
     return dateTime;
   },
