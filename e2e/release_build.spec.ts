@@ -152,9 +152,14 @@ test.describe('release build under a path prefix on another origin', () => {
       .toBe(3);
   });
 
-  for (const [entry, initialRoute, row, latinFaces] of [
-    ['eduCommsModule', 'message-list-screen', '[role="listitem"]', 3],
-    ['contactsModule', 'child-selection-screen', '[data-testid="child-row"]', 4],
+  for (const [entry, initialRoute, row, weights] of [
+    ['eduCommsModule', 'message-list-screen', '[role="listitem"]', ['400', '600', '700']],
+    [
+      'contactsModule',
+      'child-selection-screen',
+      '[data-testid="child-row"]',
+      ['400', '500', '600', '700'],
+    ],
   ] as const) {
     test(`${entry}: the first frame declares Inter's Latin faces only; all of them load after it, other scripts' follow`, async ({
       page,
@@ -196,16 +201,23 @@ test.describe('release build under a path prefix on another origin', () => {
           ),
         )
         .toEqual(['loaded']);
-      // The Latin faces of the screens a tap opens load without waiting for their text.
+      // The Latin faces of the module's weights, those of the screens a tap opens too, load
+      // without waiting for their text.
       await expect
         .poll(() =>
-          frame.evaluate(() =>
-            [...document.fonts]
-              .filter((face) => face.unicodeRange.startsWith('U+0-FF,'))
-              .map((face) => face.status),
+          frame.evaluate(
+            (moduleWeights: string[]) =>
+              [...document.fonts]
+                .filter(
+                  (face) =>
+                    face.unicodeRange.startsWith('U+0-FF,') && moduleWeights.includes(face.weight),
+                )
+                .map((face) => `${face.weight} ${face.status}`)
+                .sort(),
+            [...weights],
           ),
         )
-        .toEqual(Array(latinFaces).fill('loaded'));
+        .toEqual(weights.map((weight) => `${weight} loaded`));
       expect(await violations(page)).toEqual([]);
     });
   }

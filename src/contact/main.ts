@@ -1,10 +1,7 @@
 import { createElement } from 'react';
+import '../core/ui/inter_latin_faces.css';
 import { dotenv } from '../core/dotenv';
-import {
-  addInterLatinFaces,
-  addInterOtherScriptFacesAfter,
-  loadInterLatinFacesAfter,
-} from '../core/ui/inter_faces';
+import { addInterOtherScriptFacesAfter, loadInterLatinFacesAfter } from '../core/ui/inter_faces';
 import { afterFirstContent } from '../platform/after_frame';
 import { readInitialRoute } from '../platform/engine_launch';
 import { firstRouteOf, type ModuleLaunch } from '../platform/module_launch';
@@ -33,7 +30,6 @@ export async function runContactsModule(launch: ModuleLaunch): Promise<void> {
   sendContactsFirstScreenCalls(launch);
   // Nothing is drawn without the texts: they are read alongside the settings and the start.
   const catalogueLoad = startCatalogueLoad();
-  addInterLatinFaces(WendraTheme.fontWeights);
   const fontsLoad = contactsFirstScreenFonts.load(launch);
   await dotenv.load(contactDotEnvPath);
   setupServiceLocator();

@@ -1,10 +1,7 @@
 import { createElement } from 'react';
+import '../core/ui/inter_latin_faces.css';
 import { dotenv } from '../core/dotenv';
-import {
-  addInterLatinFaces,
-  addInterOtherScriptFacesAfter,
-  loadInterLatinFacesAfter,
-} from '../core/ui/inter_faces';
+import { addInterOtherScriptFacesAfter, loadInterLatinFacesAfter } from '../core/ui/inter_faces';
 import { WendraFont } from '../design_system/themes/wendra_font';
 import { readInitialRoute } from '../platform/engine_launch';
 import type { ModuleLaunch } from '../platform/module_launch';
@@ -30,7 +27,6 @@ import { createMyAppNavigator, MyApp } from './my_app';
 export async function runEduCommsModule(launch: ModuleLaunch): Promise<void> {
   sendEduCommsFirstScreenCalls(launch);
   void sendEduCommsFirstScreenQuery(launch);
-  addInterLatinFaces(WendraFont.weights);
   const fontsLoad = eduCommsFirstScreenFonts.load(launch);
   await dotenv.load(eduCommsDotEnvPath);
   setupServiceLocator();

@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   addInterFaces,
   addInterOtherScriptFacesAfter,
-  interLatinFaces,
   loadInterLatinFacesAfter,
 } from './inter_faces';
 import { interOtherScriptFaces } from './inter_other_script_faces';
@@ -39,15 +38,9 @@ describe('Inter faces', () => {
     ]);
   });
 
-  it.each([
-    ['Latin, for a start', interLatinFaces([400, 700]), ['latin']],
-    [
-      'the other scripts, for later',
-      interOtherScriptFaces([400, 700]),
-      Object.keys(unicodeRanges).filter((subset) => subset !== 'latin'),
-    ],
-  ])('%s: each weight in each script, from its own file', (_label, faces, subsets) => {
-    expect(faces).toEqual(
+  it('has each weight of the other scripts from its own file', () => {
+    const subsets = Object.keys(unicodeRanges).filter((subset) => subset !== 'latin');
+    expect(interOtherScriptFaces([400, 700])).toEqual(
       [400, 700].flatMap((weight) =>
         subsets.map((subset) => ({
           weight,

@@ -1,12 +1,7 @@
 import { afterFirstContent } from '../../platform/after_frame';
 import { fontFaces, loadFontFaces } from '../../platform/font_loading';
 import { reportUnhandledError } from '../../platform/report_error';
-import {
-  INTER_FAMILY,
-  INTER_LATIN_RANGE,
-  interLatinFiles,
-  type InterWeight,
-} from './inter_latin_files';
+import { INTER_FAMILY, type InterWeight } from './inter_latin_files';
 
 /** One face of the family: a weight's file for the characters of one script. */
 export interface InterFace {
@@ -30,19 +25,6 @@ export function addInterFaces(faces: readonly InterFace[]): void {
       }),
     );
   }
-}
-
-export function interLatinFaces(weights: readonly InterWeight[]): InterFace[] {
-  return weights.map((weight) => ({
-    weight,
-    url: interLatinFiles[weight],
-    unicodeRange: INTER_LATIN_RANGE,
-  }));
-}
-
-/** Declares the Latin faces of `weights` at once: a start draws its first frames in them. */
-export function addInterLatinFaces(weights: readonly InterWeight[]): void {
-  addInterFaces(interLatinFaces(weights));
 }
 
 /**
