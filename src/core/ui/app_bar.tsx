@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { isIOS } from '../../platform/target_platform';
-import { clampLines } from './clamp_lines';
+import './app_bar.css';
 
 export interface AppBarProps {
   /** Usually a back or close button, drawn in a 56-wide slot at the start. */
@@ -23,9 +23,6 @@ export interface AppBarProps {
 }
 
 const LEADING_WIDTH = 56;
-// The page's side insets (see navigator_view.css); zero outside a page, e.g. in a sheet.
-const SAFE_LEFT = 'var(--nav-safe-left, 0px)';
-const SAFE_RIGHT = 'var(--nav-safe-right, 0px)';
 const TITLE_SPACING = 16;
 
 /**
@@ -52,12 +49,8 @@ export function AppBar({
       <TitleElement
         data-testid="app-bar-title"
         dir="auto"
-        style={{
-          ...clampLines(1),
-          font: 'inherit',
-          textAlign: centerTitle ? 'center' : 'start',
-          ...titleStyle,
-        }}
+        className="app-bar__title-text"
+        style={{ textAlign: centerTitle ? 'center' : 'start', ...titleStyle }}
       >
         {title}
       </TitleElement>
@@ -70,42 +63,28 @@ export function AppBar({
     : `${hasLeading ? `${LEADING_WIDTH}px` : '0'} minmax(0, 1fr) auto`;
   return (
     <header
+      className="app-bar"
       style={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        flex: 'none',
-        display: 'grid',
         gridTemplateColumns: columns,
-        alignItems: 'center',
         minHeight: height,
-        // On a page, the bar's background reaches across the notch sides; its controls do not.
-        width: `calc(100% + ${SAFE_LEFT} + ${SAFE_RIGHT})`,
-        marginLeft: `calc(-1 * ${SAFE_LEFT})`,
-        marginRight: `calc(-1 * ${SAFE_RIGHT})`,
-        paddingLeft: SAFE_LEFT,
-        paddingRight: SAFE_RIGHT,
-        background: backgroundColor,
+        backgroundColor,
         color: foregroundColor,
         ...style,
       }}
     >
       <div
+        className="app-bar__leading"
         style={{
-          gridColumn: 1,
-          display: 'flex',
-          alignItems: 'center',
           justifyContent: centerTitle ? 'flex-start' : 'center',
           width: hasLeading ? LEADING_WIDTH : 0,
-          alignSelf: 'stretch',
         }}
       >
         {leading}
       </div>
       {titleNode && (
         <div
+          className="app-bar__title"
           style={{
-            gridColumn: 2,
-            minWidth: 0,
             paddingInlineStart: centerTitle ? TITLE_SPACING / 2 : hasLeading ? 0 : TITLE_SPACING,
             paddingInlineEnd: centerTitle ? TITLE_SPACING / 2 : TITLE_SPACING,
           }}
@@ -113,19 +92,7 @@ export function AppBar({
           {titleNode}
         </div>
       )}
-      {hasActions && (
-        <div
-          style={{
-            gridColumn: 3,
-            justifySelf: 'end',
-            display: 'flex',
-            alignItems: 'center',
-            alignSelf: 'stretch',
-          }}
-        >
-          {actions}
-        </div>
-      )}
+      {hasActions && <div className="app-bar__actions">{actions}</div>}
     </header>
   );
 }
