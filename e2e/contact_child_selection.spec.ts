@@ -85,6 +85,18 @@ test.describe('child selection', () => {
     await expect(rows.nth(2).locator('img[src$="chevron.svg"]')).toHaveCount(0);
     await expect(rows.nth(0).locator('img[src$="chevron.svg"]')).toHaveCount(1);
     await expect(rows.nth(0).getByTestId('child-avatar')).toHaveCSS('opacity', '1');
+    // Name and services: white and the accent for an active child, greys for an inactive one.
+    for (const [row, name, services] of [
+      [0, 'rgb(255, 255, 255)', 'rgb(255, 152, 0)'],
+      [2, 'rgb(160, 160, 160)', 'rgb(104, 104, 104)'],
+    ] as const) {
+      await expect(rows.nth(row).locator('.child-selector-name')).toHaveCSS('color', name);
+      await expect(rows.nth(row).locator('.child-selector-services')).toHaveCSS('color', services);
+    }
+    await expect(rows.nth(0).getByTestId('child-row-divider')).toHaveCSS(
+      'border-top-color',
+      'rgba(255, 255, 255, 0.12)',
+    );
     // No row is marked as selected on this screen.
     await expect(screen.locator('[aria-current]')).toHaveCount(0);
     await expectNoSeriousAxeIssues(page);

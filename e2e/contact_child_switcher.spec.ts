@@ -92,6 +92,14 @@ test.describe('child switcher title bar', () => {
     await dialog.getByRole('button', { name: 'Switch', exact: true }).click();
     const sheet = topRoute(h.frame, 'child-selection-bottom-sheet');
     await expect(sheet.locator('[aria-current="true"]')).toContainText('Mia Avery');
+    // The accent divider under the selected child, the theme's divider under the others.
+    const dividers = sheet.getByTestId('child-row').getByTestId('child-row-divider');
+    const selectedRow = sheet.getByTestId('child-row').filter({ hasText: 'Mia Avery' });
+    await expect(selectedRow.getByTestId('child-row-divider')).toHaveCSS(
+      'border-top-color',
+      'rgb(255, 152, 0)',
+    );
+    await expect(dividers.first()).toHaveCSS('border-top-color', 'rgba(255, 255, 255, 0.12)');
     await sheet.getByRole('button', { name: /^Leo Avery/ }).click();
     await expect(sheet).toHaveCount(0);
 

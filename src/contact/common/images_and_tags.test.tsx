@@ -50,7 +50,7 @@ describe('TagView', () => {
     expect(tag.style).toMatchObject({
       fontSize: '0.875rem',
       color: 'rgb(255, 255, 255)',
-      background: 'rgb(0, 132, 128)',
+      backgroundColor: 'rgb(0, 132, 128)',
       borderRadius: '16px',
       padding: '4px 8px',
     });

@@ -1,5 +1,5 @@
 import './wendra_controls.css';
-import { CustomTextTheme } from '../themes/custom_text_theme';
+import { CustomTextClass } from '../themes/custom_text_theme';
 import { WendraColors } from '../themes/wendra_colors';
 import { readableTextColor } from '../../core/ui/readable_text_color';
 import { rem } from '../../core/ui/rem';
@@ -36,18 +36,11 @@ export function TagView({
 }: TagViewProps) {
   const tag = (
     <span
+      className={`${CustomTextClass.caption2} wendra-tag`}
       style={{
-        ...CustomTextTheme.caption2,
         color: readableTextColor(backgroundColor, WendraColors.white, WendraColors.background),
         fontSize: rem(fontSize),
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        // One line while it fits; a long tag in large text wraps inside its pill.
-        maxWidth: '100%',
-        overflowWrap: 'break-word',
-        background: backgroundColor,
+        backgroundColor,
         borderRadius,
         padding: `${padding.vertical}px ${padding.horizontal}px`,
       }}
@@ -62,13 +55,6 @@ export function TagView({
       className="wendra-tag-button"
       aria-pressed={selected ?? false}
       onClick={onTap}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        minHeight: 44,
-        padding: 0,
-        background: 'none',
-      }}
     >
       {tag}
     </button>

@@ -26,3 +26,20 @@ export const CustomTextTheme = {
 } as const;
 
 export type CustomTextStyleName = keyof typeof CustomTextTheme;
+
+/** "headline2Bold" → "headline-2-bold", the form the theme's CSS names take. */
+export function cssName(name: string): string {
+  return name
+    .replace(/([a-z])([A-Z])/g, '$1-$2')
+    .replace(/([a-zA-Z])(\d)/g, '$1-$2')
+    .replace(/(\d)([a-zA-Z])/g, '$1-$2')
+    .toLowerCase();
+}
+
+/**
+ * The class of each named style (wendra_theme.css), for text drawn in one style as it stands:
+ * a class costs a first draw far less than the same style written inline on every element.
+ */
+export const CustomTextClass = Object.fromEntries(
+  Object.keys(CustomTextTheme).map((name) => [name, `contact-${cssName(name)}`]),
+) as Readonly<Record<CustomTextStyleName, string>>;

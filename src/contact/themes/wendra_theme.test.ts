@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { argb } from './argb';
-import { CustomTextTheme } from './custom_text_theme';
+import { CustomTextClass, CustomTextTheme, cssName } from './custom_text_theme';
 import { WendraColors } from './wendra_colors';
 import { WendraTheme } from './wendra_theme';
 import { WendraTextTheme } from './wendra_text_theme';
@@ -11,12 +11,21 @@ const properties = new Map(
   [...css.matchAll(/(--contact-[a-z0-9-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]),
 );
 
-function kebab(name: string): string {
-  return name
-    .replace(/([a-z])([A-Z])/g, '$1-$2')
-    .replace(/([a-zA-Z])(\d)/g, '$1-$2')
-    .replace(/(\d)([a-zA-Z])/g, '$1-$2')
-    .toLowerCase();
+/** The declarations of the rule for `selector`, by property. */
+function ruleOf(selector: string): Map<string, string> | undefined {
+  const escaped = selector.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const body = new RegExp(`(?:^|\\n)${escaped} \\{([^}]*)\\}`).exec(css)?.[1];
+  if (body === undefined) return undefined;
+  return new Map(
+    body
+      .split(';')
+      .map((declaration) => declaration.trim())
+      .filter((declaration) => declaration !== '')
+      .map((declaration) => {
+        const colon = declaration.indexOf(':');
+        return [declaration.slice(0, colon).trim(), declaration.slice(colon + 1).trim()];
+      }),
+  );
 }
 
 describe('argb', () => {
@@ -32,13 +41,13 @@ describe('argb', () => {
 
 describe('theme custom properties', () => {
   it.each(Object.entries(WendraColors))('colour %s matches its custom property', (name, value) => {
-    expect(properties.get(`--contact-${kebab(name)}`)?.toLowerCase()).toBe(value.toLowerCase());
+    expect(properties.get(`--contact-${cssName(name)}`)?.toLowerCase()).toBe(value.toLowerCase());
   });
 
   it.each(Object.entries(CustomTextTheme))(
     'text style %s matches its custom properties',
     (name, style) => {
-      const prefix = `--contact-${kebab(name)}`;
+      const prefix = `--contact-${cssName(name)}`;
       expect(properties.get(prefix)).toBe(
         `${style.fontWeight} ${style.fontSize} / ${'lineHeight' in style ? style.lineHeight : 'normal'} var(--contact-font-family)`,
       );
@@ -46,6 +55,28 @@ describe('theme custom properties', () => {
         'letterSpacing' in style ? `${style.letterSpacing}px` : 'normal',
       );
       expect(properties.get(`${prefix}-color`)?.toLowerCase()).toBe(style.color.toLowerCase());
+    },
+  );
+});
+
+describe('text style classes', () => {
+  it.each(Object.entries(CustomTextTheme))(
+    '%s draws the same as its inline style',
+    (name, style) => {
+      const className = CustomTextClass[name as keyof typeof CustomTextClass];
+      expect(className).toBe(`contact-${cssName(name)}`);
+      const expected = new Map<string, string>([
+        ['font-family', 'var(--contact-font-family)'],
+        ['font-size', style.fontSize],
+        ['font-weight', String(style.fontWeight)],
+        ...('letterSpacing' in style
+          ? [['letter-spacing', `${style.letterSpacing}px`] as const]
+          : []),
+        ...('lineHeight' in style ? [['line-height', String(style.lineHeight)] as const] : []),
+        ['color', style.color.toLowerCase()],
+      ]);
+      expect(ruleOf(`.${className}`)).toEqual(expected);
+      expect(properties.get('--contact-font-family')).toBe(style.fontFamily);
     },
   );
 });

@@ -10,8 +10,7 @@ import { WendraLoadingView } from '../../common/wendra_loading_view';
 import type { ChildModel } from '../../models/child_model';
 import { InitialState } from '../../models/initial_state';
 import { Routes } from '../../routes';
-import { CustomTextTheme } from '../../themes/custom_text_theme';
-import { WendraColors } from '../../themes/wendra_colors';
+import { CustomTextClass } from '../../themes/custom_text_theme';
 import { ChildSelectionViewModel } from './child_selection_view_model';
 import { ChildSelectorList } from './child_selector_list';
 import { ChildSwitcherAppBar } from './child_switcher_app_bar';
@@ -58,7 +57,7 @@ export function ChildSelectionScreen() {
 
   if (viewModel.initialState === InitialState.error) {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <div className="child-selection-screen">
         <GeneralErrorView onGoBack={closeModule} onRetry={() => void viewModel.retry()} />
       </div>
     );
@@ -81,18 +80,16 @@ export function ChildSelectionScreen() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+    <div className="child-selection-screen">
       <ChildSwitcherAppBar showChildSwitcher={false} confirmLeaving={false} />
-      <div style={{ padding: '16px 16px 12px' }}>
-        <h1 style={{ ...CustomTextTheme.headline2Bold, margin: 0 }}>
+      <div className="child-selection-heading">
+        <h1 className={CustomTextClass.headline2Bold}>
           {l10n.translate('child_selector_contacts')}
         </h1>
-        <p style={{ ...CustomTextTheme.caption1, color: WendraColors.white, margin: '4px 0 0' }}>
-          {l10n.translate('child_selector_select_child')}
-        </p>
+        <p className={CustomTextClass.caption1}>{l10n.translate('child_selector_select_child')}</p>
       </div>
       <hr />
-      <div style={{ flex: 1 }}>
+      <div className="child-selection-list">
         <ChildSelectorList children={children} onSelected={onSelected} />
       </div>
     </div>

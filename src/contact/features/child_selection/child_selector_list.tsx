@@ -4,7 +4,7 @@ import { AvatarPlaceHolderImage } from '../../common/avatar_place_holder_image';
 import { TagView } from '../../common/tag_view';
 import { WendraNetworkImage } from '../../common/wendra_network_image';
 import type { ChildModel } from '../../models/child_model';
-import { CustomTextTheme } from '../../themes/custom_text_theme';
+import { CustomTextClass } from '../../themes/custom_text_theme';
 import { WendraColors } from '../../themes/wendra_colors';
 import { WendraIcons } from '../../themes/wendra_icons';
 import { StringUtils } from '../../utils/string_utils';
@@ -44,7 +44,10 @@ export function ChildSelectorList({ children, selectedChild, onSelected }: Child
               aria-current={selected ? 'true' : undefined}
               onClick={active ? () => onSelected(child) : undefined}
             >
-              <span style={{ flex: 'none', opacity: active ? 1 : 0.6 }} data-testid="child-avatar">
+              <span
+                className={`child-selector-avatar${active ? '' : ' child-selector-avatar--inactive'}`}
+                data-testid="child-avatar"
+              >
                 <WendraNetworkImage
                   imageUrl={child.image}
                   width={avatarSize}
@@ -60,32 +63,16 @@ export function ChildSelectorList({ children, selectedChild, onSelected }: Child
                   }
                 />
               </span>
-              <span
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'flex-start',
-                  gap: 4,
-                }}
-              >
+              <span className="child-selector-texts">
                 <span
                   dir="auto"
-                  style={{
-                    ...CustomTextTheme.bodyBold,
-                    color: active ? WendraColors.white : WendraColors.inactiveGrey,
-                    overflowWrap: 'anywhere',
-                  }}
+                  className={`${CustomTextClass.bodyBold} child-selector-name${active ? '' : ' child-selector-name--inactive'}`}
                 >
                   {child.fullName ?? ''}
                 </span>
                 <span
                   dir="auto"
-                  style={{
-                    ...CustomTextTheme.caption1,
-                    color: active ? WendraColors.accent : WendraColors.darkGrey,
-                  }}
+                  className={`${CustomTextClass.caption1} child-selector-services${active ? '' : ' child-selector-services--inactive'}`}
                 >
                   {StringUtils.getServicesNames(child.services)}
                 </span>
@@ -100,11 +87,7 @@ export function ChildSelectorList({ children, selectedChild, onSelected }: Child
             </button>
             <hr
               data-testid="child-row-divider"
-              style={{
-                margin: 0,
-                border: 0,
-                borderTop: `1px solid ${selected ? WendraColors.accent : WendraColors.divider}`,
-              }}
+              className={selected ? 'child-selector-divider--selected' : undefined}
             />
           </li>
         );
