@@ -1,5 +1,5 @@
 import { InitialsBox } from '../../core/ui/initials_box';
-import { CustomTextTheme } from '../themes/custom_text_theme';
+import { CustomTextClass } from '../themes/custom_text_theme';
 import { WendraColors } from '../themes/wendra_colors';
 
 export interface AvatarPlaceHolderImageProps {
@@ -29,8 +29,8 @@ export function AvatarPlaceHolderImage({
       height={height}
       borderRadius={borderRadius}
       background={WendraColors.avatarBackground}
+      textClassName={CustomTextClass.body}
       textStyle={{
-        ...CustomTextTheme.body,
         color: WendraColors.avatarText,
         // The initials fill a fixed box like a picture; the name written beside them scales.
         fontSize: `${avatarFontSize(width, height)}px`,

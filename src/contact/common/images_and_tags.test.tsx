@@ -20,7 +20,7 @@ describe('AvatarPlaceHolderImage', () => {
     expect(initials.style.fontSize).toBe(fontSize);
     expect(initials.style.color).toBe('rgb(36, 37, 39)');
     const box = initials.parentElement!;
-    expect(box.style.background).toBe('rgb(252, 222, 177)');
+    expect(box.style.backgroundColor).toBe('rgb(252, 222, 177)');
     expect(box.style.width).toBe(`${width}px`);
     expect(box.style.height).toBe(`${height}px`);
   });
@@ -39,7 +39,7 @@ describe('WendraNetworkImage', () => {
     );
     expect(screen.getByText('AB')).toBeTruthy();
     expect(container.querySelector('img')).toBeNull();
-    expect(screen.getByTestId('network-image').style.overflow).toBe('');
+    expect(screen.getByTestId('network-image').classList).not.toContain('network-image--clipped');
   });
 });
 

@@ -9,6 +9,8 @@ export interface InitialsBoxProps {
   background: string;
   /** Font, size and colour of the initials; each module passes its own. */
   textStyle: CSSProperties;
+  /** A text-style class for the initials, which `textStyle` then adjusts. */
+  textClassName?: string;
   /** Optional outline, e.g. "1px solid #FF9800". */
   border?: string;
   /** Accessible name; without one the box is decorative (the name is usually written beside it). */
@@ -23,6 +25,7 @@ export function InitialsBox({
   borderRadius,
   background,
   textStyle,
+  textClassName,
   border,
   label,
 }: InitialsBoxProps) {
@@ -30,9 +33,11 @@ export function InitialsBox({
     <div
       {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
       className="initials-box"
-      style={{ width, height, borderRadius, background, border }}
+      style={{ width, height, borderRadius, backgroundColor: background, border }}
     >
-      <span style={textStyle}>{text}</span>
+      <span className={textClassName} style={textStyle}>
+        {text}
+      </span>
     </div>
   );
 }

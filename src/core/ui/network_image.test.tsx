@@ -79,13 +79,13 @@ describe('NetworkImage', () => {
       <NetworkImage url="" width={44} height={40} borderRadius={0} placeholder={placeholder} />,
     );
     const box = screen.getByTestId('network-image');
-    expect(box.style.overflow).toBe('');
+    expect(box.classList.contains('network-image--clipped')).toBe(false);
     expect(box.style.borderRadius).toBe('');
     expect(box.style.width).toBe('44px');
     rerender(
       <NetworkImage url="" width={44} height={40} borderRadius={20} placeholder={placeholder} />,
     );
-    expect(box.style.overflow).toBe('hidden');
+    expect(box.classList.contains('network-image--clipped')).toBe(true);
     expect(box.style.borderRadius).toBe('20px');
   });
 });

@@ -33,8 +33,8 @@ export function NetworkImage({
   return (
     <div
       data-testid="network-image"
-      className="network-image"
-      style={{ width, height, ...(borderRadius !== 0 ? { borderRadius, overflow: 'hidden' } : {}) }}
+      className={borderRadius !== 0 ? 'network-image network-image--clipped' : 'network-image'}
+      style={{ width, height, ...(borderRadius !== 0 ? { borderRadius } : {}) }}
     >
       {hasUrl ? (
         // A new address starts a new load with its own status.

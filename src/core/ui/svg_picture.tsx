@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useFirstFrameOut } from './first_frame_out';
+import './svg_picture.css';
 
 export interface SvgPictureOptions {
   width?: number;
@@ -32,7 +33,8 @@ export function SvgPicture({
       width={width}
       height={height}
       draggable={false}
-      style={{ display: 'block', flex: 'none', ...style }}
+      className="svg-picture"
+      style={style}
     />
   );
 }

@@ -19,14 +19,14 @@ describe('AvatarPlaceHolderImage', () => {
     const text = screen.getByText('AM');
     expect(text.style.fontSize).toBe('16px');
     expect(text.style.color).toBe('rgb(18, 18, 18)');
-    expect(text.style.fontFamily).toMatch(/^"Inter"/);
+    expect(text.className).toBe('wendra-text-body-medium');
     const box = text.parentElement!;
     expect([box.style.width, box.style.height, box.style.borderRadius]).toEqual([
       '44px',
       '40px',
       '6px',
     ]);
-    expect(box.style.background).toBe('rgb(254, 242, 224)');
+    expect(box.style.backgroundColor).toBe('rgb(254, 242, 224)');
     expect(box.style.border).toBe('1px solid rgb(255, 152, 0)');
   });
 });

@@ -1,6 +1,4 @@
 import { InitialsBox } from '../../../core/ui/initials_box';
-import { textStyleToCss } from '../../themes/text_style';
-import { useTextTheme } from '../../themes/wendra_theme_context';
 import { WendraColors } from '../../themes/wendra_colors';
 
 export interface AvatarPlaceHolderImageProps {
@@ -19,7 +17,6 @@ export function AvatarPlaceHolderImage({
   borderRadius,
   fontSize,
 }: AvatarPlaceHolderImageProps) {
-  const textTheme = useTextTheme();
   return (
     <InitialsBox
       text={initials}
@@ -28,11 +25,11 @@ export function AvatarPlaceHolderImage({
       borderRadius={borderRadius}
       background={WendraColors.cream}
       border={`1px solid ${WendraColors.orange}`}
+      textClassName="wendra-text-body-medium"
       textStyle={{
-        ...textStyleToCss({ ...textTheme.bodyMedium, color: WendraColors.nearBlack }),
+        color: WendraColors.nearBlack,
         // The initials fill a fixed box like a picture; the name written beside them scales.
         fontSize: `${fontSize}px`,
-        textAlign: 'center',
       }}
     />
   );
