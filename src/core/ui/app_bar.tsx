@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { isIOS } from '../../platform/target_platform';
 import './app_bar.css';
+import { CLAMP_LINES_CLASS } from './clamp_lines';
 
 export interface AppBarProps {
   /** Usually a back or close button, drawn in a 56-wide slot at the start. */
@@ -49,7 +50,7 @@ export function AppBar({
       <TitleElement
         data-testid="app-bar-title"
         dir="auto"
-        className="app-bar__title-text"
+        className={`${CLAMP_LINES_CLASS} app-bar__title-text`}
         style={{ textAlign: centerTitle ? 'center' : 'start', ...titleStyle }}
       >
         {title}

@@ -1,4 +1,8 @@
 import type { CSSProperties } from 'react';
+import './clamp_lines.css';
+
+/** The same cut as a class, for markup drawn often; its line count is `--clamp-lines`. */
+export const CLAMP_LINES_CLASS = 'clamp-lines';
 
 /**
  * Wraps a text at whole words and cuts it after `lines` lines with an ellipsis, so large text

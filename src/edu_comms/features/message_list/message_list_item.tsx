@@ -4,6 +4,7 @@ import { WendraNetworkImage } from '../../../design_system/components/atoms/wend
 import { WendraIcons } from '../../../design_system/themes/wendra_icons';
 import { DateTimeUtils } from '../../../design_system/utils/date_time_utils';
 import type { MessageListItemUiModel } from '../../models/message_list_item_ui_model';
+import { CLAMP_LINES_CLASS } from '../../../core/ui/clamp_lines';
 import { StringUtils } from '../../utils/string_utils';
 import './message_list_item.css';
 
@@ -75,14 +76,14 @@ export const MessageListItem = memo(function MessageListItem({
           <span
             data-testid="message-title"
             dir="auto"
-            className="wendra-text-body-large message-list-item__title"
+            className={`wendra-text-body-large ${CLAMP_LINES_CLASS} message-list-item__title`}
           >
             {item.title}
           </span>
           <span
             data-testid="message-creator"
             dir="auto"
-            className="wendra-text-body-small message-list-item__creator"
+            className={`wendra-text-body-small ${CLAMP_LINES_CLASS} message-list-item__creator`}
           >
             {item.creatorName}
           </span>
