@@ -280,6 +280,33 @@ test.describe('view message', () => {
     expect(await h.backend.requests('GetMessageById')).toHaveLength(2);
   });
 
+  test('the message the host names is asked for once, however early', async ({ page }) => {
+    const h = await openMessage(page, UNREAD);
+    await expect(messageView(h.frame)).toBeVisible();
+    expect((await h.backend.requests('GetMessageById')).map((r) => r.variables)).toEqual([
+      { id: UNREAD },
+    ]);
+  });
+
+  const unreadableNames: Array<[string, unknown]> = [
+    ['text that is not JSON', 'not json'],
+    ['an id that is not a number', JSON.stringify({ messageId: '1045', scrollToComment: false })],
+    ['a record where a text was due', { messageId: UNREAD, scrollToComment: false }],
+  ];
+  for (const [label, value] of unreadableNames) {
+    test(`a host naming the message with ${label} gets the error placeholder, and no message is asked for`, async ({
+      page,
+    }) => {
+      const h = await openModule(page, {
+        entry: 'eduCommsModule',
+        initialRoute: 'view-message-screen',
+        host: { overrides: { receiveViewMessageModel: { kind: 'value', value } } },
+      });
+      await expect(h.frame.getByRole('heading', { name: 'Error loading message' })).toBeVisible();
+      expect(await h.backend.requests('GetMessageById')).toEqual([]);
+    });
+  }
+
   test('Back on the first route closes the module', async ({ page }) => {
     const h = await openMessage(page, UNREAD);
     await expect(messageView(h.frame)).toBeVisible();

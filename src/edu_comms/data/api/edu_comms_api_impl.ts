@@ -13,9 +13,9 @@ import {
   CREATE_MESSAGE,
   CREATE_MESSAGE_COMMENT,
   GET_COMMENTS_BY_MESSAGE_ID,
-  GET_MESSAGE_BY_ID,
   MARK_MESSAGE_AS_READ,
 } from './edu_comms_documents';
+import { messageByIdQuery } from './message_by_id_query';
 import { messageListQuery } from './message_list_query';
 
 const UNEXPECTED_PARSING_ERROR = 'Unexpected error parsing the response';
@@ -51,7 +51,8 @@ export class EduCommsApiImpl extends BaseApi implements EduCommsApi {
 
   getMessageById(id: number) {
     return this.apiFetcher(async () => {
-      const result = await this.performQuery(GET_MESSAGE_BY_ID, { id });
+      const { document, variables } = messageByIdQuery(id);
+      const result = await this.performQuery(document, variables);
       if (result.error) return this.onErrorHandler<MessageApiModel>(result);
       return ResultResponse.success(
         MessageApiModel.fromJson(objectAt(result.data, 'parentGuardian', 'message')),
