@@ -47,6 +47,19 @@ describe('assets', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
+  it('reads a preloaded body before anyone asks for it', async () => {
+    const response = new Response('A=1');
+    const text = vi.spyOn(response, 'text');
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => response),
+    );
+    preloadAssetText('contact/dotenv');
+    await vi.waitFor(() => expect(text).toHaveBeenCalledTimes(1));
+    await expect(loadAssetText('contact/dotenv')).resolves.toBe('A=1');
+    expect(text).toHaveBeenCalledTimes(1);
+  });
+
   it('gives a preload that failed to whoever takes it, with the same checks', async () => {
     answer(404, 'missing');
     preloadAssetText('edu_comms/dotenv');

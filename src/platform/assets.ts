@@ -31,24 +31,30 @@ export function assetUrl(path: string): string {
   return url;
 }
 
-const preloads = new Map<string, Promise<Response>>();
+const preloads = new Map<string, Promise<string>>();
 
 /**
  * Starts reading a text asset that the start-up will ask for, while the module's code is still
- * on its way; the next `loadAssetText` of that path takes the answer instead of asking again.
+ * on its way; the next `loadAssetText` of that path takes the text instead of asking again. The
+ * body is read at once too: read only when the code asks, it would wait its turn behind the
+ * start's other tasks.
  */
 export function preloadAssetText(path: string): void {
-  const response = fetch(assetUrl(path));
+  const text = readAssetText(path);
   // Whoever takes it sees the failure.
-  response.catch(() => undefined);
-  preloads.set(path, response);
+  text.catch(() => undefined);
+  preloads.set(path, text);
 }
 
 /** Reads a text asset whole. */
-export async function loadAssetText(path: string): Promise<string> {
+export function loadAssetText(path: string): Promise<string> {
   const preloaded = preloads.get(path);
   preloads.delete(path);
-  const response = await (preloaded ?? fetch(assetUrl(path)));
+  return preloaded ?? readAssetText(path);
+}
+
+async function readAssetText(path: string): Promise<string> {
+  const response = await fetch(assetUrl(path));
   if (response.status === 404) throw new AssetNotFoundError(path);
   if (!response.ok) throw new Error(`Asset ${path} could not be read (HTTP ${response.status})`);
   // Vite's development server answers unknown paths with the page itself.
