@@ -1,17 +1,31 @@
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 
-/** The port in PORT, or a free loopback port without one. */
-export async function benchPort(): Promise<number> {
-  if (process.env.PORT) return Number(process.env.PORT);
-  return new Promise((resolve, reject) => {
+/** Listens on loopback `port` (0: one the system picks) and lets go; the port, or null if taken. */
+function tryPort(port: number): Promise<number | null> {
+  return new Promise((resolve) => {
     const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
+    probe.once('error', () => resolve(null));
+    probe.listen(port, '127.0.0.1', () => {
+      const { port: bound } = probe.address() as { port: number };
+      probe.close(() => resolve(bound));
     });
   });
+}
+
+/**
+ * The port in PORT, or without one a free loopback port whose next two are free too: the server
+ * puts its backend and its Places stand-in there, and a port the system picks may have a
+ * neighbour that a connection holds.
+ */
+export async function benchPort(): Promise<number> {
+  if (process.env.PORT) return Number(process.env.PORT);
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    const port = await tryPort(0);
+    if (port === null) continue;
+    if ((await tryPort(port + 1)) !== null && (await tryPort(port + 2)) !== null) return port;
+  }
+  throw new Error('Found no three free loopback ports in a row for the development server');
 }
 
 /**
