@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 import { openModule, type ModuleHarness, type OpenModuleOptions } from '../e2e/support/harness';
 import { onModuleSite, type BenchSites, type PageKind } from './bench_sites';
 import { CPU_THROTTLE, throttleCpu } from './cpu_throttle';
@@ -99,14 +99,12 @@ async function loadFirstScreen(
     kind === 'floor' ? FLOOR_ROWS : screen.rowSelector,
   );
   try {
-    // A body still arriving when the context closes is one the rows did not wait for.
-    const bodies = new Map<string, Promise<Buffer | null>>();
+    // Their bodies are read once the rows are drawn: each read is work for the frame's renderer,
+    // which, while the page loads, would hold up the page with more scripts the most.
+    const scriptResponses = new Map<string, Response>();
     page.on('response', (response) => {
       if (new URL(response.url()).pathname.endsWith('.js'))
-        bodies.set(
-          response.url(),
-          response.body().catch(() => null),
-        );
+        scriptResponses.set(response.url(), response);
     });
     // The host page settles first, and nothing is evaluated in any frame while the module
     // starts: Playwright's injected script would take the main thread the module runs on.
@@ -141,12 +139,16 @@ async function loadFirstScreen(
       firstRowAt,
     );
     const scripts = await Promise.all(
-      loaded
-        .filter(({ url }) => bodies.has(url))
-        .map(async ({ url }) => ({
-          file: path.basename(new URL(url).pathname),
-          gzipBytes: gzipSync((await bodies.get(url)) ?? Buffer.alloc(0)).length,
-        })),
+      loaded.flatMap(({ url }) => {
+        const response = scriptResponses.get(url);
+        if (!response) return [];
+        return [
+          response.body().then((body) => ({
+            file: path.basename(new URL(url).pathname),
+            gzipBytes: gzipSync(body).length,
+          })),
+        ];
+      }),
     );
     return { firstRowMs: firstRowAt, inOwnFontsMs: inOwnFontsAt, scripts, hostCalls };
   } finally {
