@@ -12,9 +12,9 @@ const namedEntry = () => ({ initialRoute: readInitialRoute(), viaLauncher: false
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * The page's entry points; each loads only its own code. A named module's first host calls
- * (and the message list's first page), the reads of its configuration (and Contacts' texts) and
- * of its first screen's font files leave before its code has arrived.
+ * The page's entry points; each loads only its own code. A named module's first host calls (and
+ * an EduComms first screen's first query), the reads of its configuration (and Contacts' texts)
+ * and of its first screen's font files leave before its code has arrived.
  */
 const entryPoints: Readonly<Record<string, () => Promise<void>>> = {
   main: async () => (await import('./umbrella/main')).main(),
