@@ -2,10 +2,12 @@ import { defineConfig } from '@playwright/test';
 import { hostCallTimeoutMs } from './e2e/support/build_settings';
 import { findWebKit } from './e2e/webkit/support/find_webkit';
 import { baseUrl, webkitPort } from './e2e/webkit/support/webkit_settings';
+import { prepareXSocketFolder } from './e2e/webkit/support/x_socket_folder';
 
 // The WebKit lane: Playwright's runner only runs the tests; each test drives WebKitGTK's
 // MiniBrowser through WebKitWebDriver (e2e/webkit/support). Fails at once without WebKit.
 findWebKit();
+prepareXSocketFolder();
 // Date texts follow the device's zone: MiniBrowser (started by the workers) and the tests' own
 // expectations share this one, which is far from UTC on purpose.
 process.env.TZ ||= 'Australia/Sydney';

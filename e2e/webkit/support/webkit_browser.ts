@@ -9,6 +9,7 @@ import { Capabilities, WebDriver } from 'selenium-webdriver';
 import { Executor, HttpClient } from 'selenium-webdriver/http/index.js';
 import { findWebKit, type WebKitTools } from './find_webkit';
 import { displayNumber, driverPort } from './webkit_settings';
+import { X_SOCKET_FOLDER } from './x_socket_folder';
 
 /** A WebKitGTK browser the driver can start instead of MiniBrowser. */
 export interface BrowserChoice {
@@ -53,9 +54,15 @@ async function startDisplay(tools: WebKitTools, display: number): Promise<ChildP
       stdio: ['ignore', 'ignore', 'pipe'],
     },
   );
-  await waitUntil(`Xvfb on :${display}`, xvfb, async () =>
-    existsSync(`/tmp/.X11-unix/X${display}`),
-  );
+  try {
+    await waitUntil(`Xvfb on :${display}`, xvfb, async () =>
+      existsSync(`${X_SOCKET_FOLDER}/X${display}`),
+    );
+  } catch (error) {
+    // One that is up without its socket would hold the display's number for the next run.
+    await stopProcess(xvfb);
+    throw error;
+  }
   return xvfb;
 }
 
