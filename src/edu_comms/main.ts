@@ -19,10 +19,10 @@ import { createMyAppNavigator, MyApp } from './my_app';
  * The EduComms start-up; each step waits for the one before, and a failure stops it there.
  * The GraphQL cache's store is opened at the first mutation, the only request that uses it,
  * the first screen's host calls (and its first query) leave before the configuration file is
- * read, and its view model starts before anything is drawn; the root is
- * drawn once that screen's first content and the font faces it is drawn in are there (or after
- * a short wait), and the other Latin faces load and the faces for scripts other than Latin are
- * declared once that frame is out.
+ * read, and its view model starts before anything is drawn; the root is drawn once that screen's
+ * first content and the font faces it is drawn in are there (or after a short wait), and the
+ * other Latin faces load and the faces for scripts other than Latin are declared once that frame
+ * is out.
  */
 export async function runEduCommsModule(launch: ModuleLaunch): Promise<void> {
   sendEduCommsFirstScreenCalls(launch);
