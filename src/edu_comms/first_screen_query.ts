@@ -1,3 +1,4 @@
+import { parseJson } from '../core/json/json_reader';
 import { earlyQuery } from '../core/network/early_query';
 import { firstRouteOf, type ModuleLaunch } from '../platform/module_launch';
 import { firstScreenCallResult } from '../platform/platform_host_bridge';
@@ -17,7 +18,7 @@ async function messageNamedByHost(): Promise<FirstQuery | undefined> {
   const reply = await firstScreenCallResult(EDU_COMMS_CHANNEL_NAME, 'receiveViewMessageModel');
   if (typeof reply?.value !== 'string') return undefined;
   try {
-    return messageByIdQuery(ViewMessageModel.fromJson(JSON.parse(reply.value)).messageId);
+    return messageByIdQuery(ViewMessageModel.fromJson(parseJson(reply.value)).messageId);
   } catch {
     // The screen itself fails on such a reply, and asks for no message.
     return undefined;
