@@ -69,7 +69,10 @@ function installProbe(rowSelector: string, firstRowSignal: string): void {
     return [...fonts].every((font) => document.fonts.check(font));
   };
   const watchOwnFonts = () => {
-    if (textInOwnFonts()) inOwnFontsAt = performance.now();
+    // The clock is read before the check: the styles it asks for take a while to work out, the
+    // longer the more elements the page has, and that work is the probe's, not the frame's.
+    const frameStart = performance.now();
+    if (textInOwnFonts()) inOwnFontsAt = frameStart;
     else requestAnimationFrame(watchOwnFonts);
   };
   const watchFirstRow = () => {
