@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './build/content_security_policy.ts';
 import { moduleVersionDefine } from './build/module_version_define.ts';
 import { startChunkCompileHintPlugin } from './build/start_chunk_compile_hint.ts';
+import { startStyleSheetPlugin } from './build/start_style_sheet.ts';
 import { readPlacesSettings } from './src/contact/data/api/places/places_settings.ts';
 
 // The native app loads the built page from wherever it unpacks it, so the build uses relative
@@ -21,6 +22,7 @@ export default defineConfig(({ command, mode }) => {
         imageOrigins: env.VITE_IMAGE_ORIGINS,
       }),
       startChunkCompileHintPlugin(),
+      startStyleSheetPlugin(),
     ],
     define: moduleVersionDefine(),
     build: {

@@ -152,6 +152,69 @@ test.describe('release build under a path prefix on another origin', () => {
       .toBe(3);
   });
 
+  for (const [entry, initialRoute, row, ownRule] of [
+    [
+      'eduCommsModule',
+      'message-list-screen',
+      '[role="listitem"]',
+      ['.message-list-item', 'display', 'flex'],
+    ],
+    [
+      'contactsModule',
+      'child-selection-screen',
+      '[data-testid="child-row"]',
+      ['.child-selection-heading', 'padding-top', '16px'],
+    ],
+  ] as const) {
+    test(`${entry}: the start loads one style sheet, the shared screens' rules and its own`, async ({
+      page,
+    }) => {
+      await page.addInitScript(() => localStorage.setItem('first_time_open_contact', 'false'));
+      await page.addInitScript((selector) => {
+        const watch = () => {
+          if (!document.querySelector(selector)) return void requestAnimationFrame(watch);
+          (window as unknown as { sheetsAtFirstRows: string[] }).sheetsAtFirstRows = [
+            ...document.styleSheets,
+          ].flatMap((sheet) => (sheet.href ? [sheet.href] : []));
+        };
+        requestAnimationFrame(watch);
+      }, row);
+      const h = await openRelease(page, { entry, initialRoute });
+      await expect(h.frame.locator(row).first()).toBeVisible();
+      const frame = moduleFrames(page)[0];
+      const sheets = await frame.evaluate(
+        () => (window as unknown as { sheetsAtFirstRows: string[] }).sheetsAtFirstRows,
+      );
+      expect(sheets).toHaveLength(1);
+      const [selector, property, value] = ownRule;
+      const styleOf = (css: string, name: string) =>
+        h.frame
+          .locator(css)
+          .first()
+          .evaluate((element, key) => getComputedStyle(element).getPropertyValue(key), name);
+      expect(await styleOf('.nav-page', 'position')).toBe('absolute');
+      expect(await styleOf(selector, property)).toBe(value);
+      expect(await violations(page)).toEqual([]);
+    });
+  }
+
+  test('Contacts: a later screen, loaded after the start, is drawn with the shared rules', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('first_time_open_contact', 'false'));
+    const h = await openRelease(page, {
+      entry: 'contactsModule',
+      initialRoute: 'child-selection-screen',
+    });
+    await topRoute(h.frame, 'child-selection-screen')
+      .getByRole('button', { name: /Avery/ })
+      .first()
+      .click();
+    const bar = topRoute(h.frame, 'contact-list-screen').locator('.app-bar');
+    await expect(bar).toBeVisible();
+    expect(await bar.evaluate((element) => getComputedStyle(element).display)).toBe('grid');
+  });
+
   for (const [entry, initialRoute, row, weights] of [
     ['eduCommsModule', 'message-list-screen', '[role="listitem"]', ['400', '600', '700']],
     [
