@@ -84,6 +84,8 @@ export interface ScreenLoad {
   /** The first frame whose text is in its own fonts; null when a face never loaded. */
   inOwnFontsMs: number | null;
   scripts: Array<{ file: string; gzipBytes: number }>;
+  /** Every other file the frame received by then (style sheets, fonts, assets, requests). */
+  otherFiles: string[];
   hostCalls: string[];
 }
 
@@ -150,7 +152,15 @@ async function loadFirstScreen(
         ];
       }),
     );
-    return { firstRowMs: firstRowAt, inOwnFontsMs: inOwnFontsAt, scripts, hostCalls };
+    const otherFiles = loaded
+      .filter(({ url }) => !scriptResponses.has(url))
+      .map(({ url }) => {
+        const address = new URL(url);
+        return address.origin === sites.module
+          ? path.basename(address.pathname)
+          : `a request to ${address.origin}`;
+      });
+    return { firstRowMs: firstRowAt, inOwnFontsMs: inOwnFontsAt, scripts, otherFiles, hostCalls };
   } finally {
     await context.close();
   }
@@ -245,6 +255,13 @@ export function formatFirstScreens(reports: FirstScreenReport[]): string[] {
       const last = loads[kind][loads[kind].length - 1];
       const files = last.scripts.map((s) => `${s.file} ${kb(s.gzipBytes)}`).join(', ');
       lines.push(`  ${name}, ${kind}: ${files}`);
+    }
+  }
+  lines.push('Other files received before the first rows, in the order they arrived:');
+  for (const { name, loads } of reports) {
+    for (const kind of ['release', 'floor'] as const) {
+      const last = loads[kind][loads[kind].length - 1];
+      lines.push(`  ${name}, ${kind}: ${last.otherFiles.join(', ') || 'none'}`);
     }
   }
   lines.push('Host calls made by the time the rows were seen (module to host):');
