@@ -98,7 +98,9 @@ test.describe('release build under a path prefix on another origin', () => {
     expect(await violations(page)).toEqual([]);
   });
 
-  test('Contacts: child selection to a child contact list', async ({ page }) => {
+  test('Contacts: child selection to a child contact list, drawn with the shared rules too', async ({
+    page,
+  }) => {
     await page.addInitScript(() => localStorage.setItem('first_time_open_contact', 'false'));
     const h = await openRelease(page, {
       entry: 'contactsModule',
@@ -112,6 +114,9 @@ test.describe('release build under a path prefix on another origin', () => {
     await expect(
       list.getByTestId('contact-list').or(list.getByTestId('contact-empty')),
     ).toBeVisible();
+    // The shared chunk's rules come with the start's one sheet, not with the later screen.
+    const bar = list.locator('.app-bar');
+    expect(await bar.evaluate((element) => getComputedStyle(element).display)).toBe('grid');
     expect(await violations(page)).toEqual([]);
   });
 
@@ -197,23 +202,6 @@ test.describe('release build under a path prefix on another origin', () => {
       expect(await violations(page)).toEqual([]);
     });
   }
-
-  test('Contacts: a later screen, loaded after the start, is drawn with the shared rules', async ({
-    page,
-  }) => {
-    await page.addInitScript(() => localStorage.setItem('first_time_open_contact', 'false'));
-    const h = await openRelease(page, {
-      entry: 'contactsModule',
-      initialRoute: 'child-selection-screen',
-    });
-    await topRoute(h.frame, 'child-selection-screen')
-      .getByRole('button', { name: /Avery/ })
-      .first()
-      .click();
-    const bar = topRoute(h.frame, 'contact-list-screen').locator('.app-bar');
-    await expect(bar).toBeVisible();
-    expect(await bar.evaluate((element) => getComputedStyle(element).display)).toBe('grid');
-  });
 
   for (const [entry, initialRoute, row, weights] of [
     ['eduCommsModule', 'message-list-screen', '[role="listitem"]', ['400', '600', '700']],
