@@ -63,6 +63,54 @@ async function violations(page: Page): Promise<string[]> {
   return lists.flat();
 }
 
+/**
+ * The first screens a start draws: their rows, one of the module's own style rules, and the
+ * Inter weights the module's screens use.
+ */
+const firstScreens = [
+  {
+    entry: 'eduCommsModule',
+    initialRoute: 'message-list-screen',
+    row: '[role="listitem"]',
+    ownRule: ['.message-list-item', 'display', 'flex'],
+    weights: ['400', '600', '700'],
+  },
+  {
+    entry: 'contactsModule',
+    initialRoute: 'child-selection-screen',
+    row: '[data-testid="child-row"]',
+    ownRule: ['.child-selection-heading', 'padding-top', '16px'],
+    weights: ['400', '500', '600', '700'],
+  },
+] as const;
+
+interface AtFirstRows {
+  /** The addresses of the page's style sheets. */
+  sheets: string[];
+  /** The unicode ranges of the font faces the page declares. */
+  ranges: string[];
+}
+
+/** Notes the page's style sheets and font faces on the frame that first draws `row`. */
+async function recordAtFirstRows(page: Page, row: string): Promise<void> {
+  await page.addInitScript((selector) => {
+    const watch = () => {
+      if (!document.querySelector(selector)) return void requestAnimationFrame(watch);
+      (window as unknown as { atFirstRows: AtFirstRows }).atFirstRows = {
+        sheets: [...document.styleSheets].flatMap((sheet) => (sheet.href ? [sheet.href] : [])),
+        ranges: [...document.fonts].map((face) => face.unicodeRange),
+      };
+    };
+    requestAnimationFrame(watch);
+  }, row);
+}
+
+async function atFirstRows(page: Page): Promise<AtFirstRows> {
+  return moduleFrames(page)[0].evaluate(
+    () => (window as unknown as { atFirstRows: AtFirstRows }).atFirstRows,
+  );
+}
+
 async function openRelease(page: Page, options: OpenModuleOptions) {
   await recordViolations(page);
   return openModule(page, { ...options, modulePage: site.pageUrl, allowOrigins: [site.origin] });
@@ -157,40 +205,15 @@ test.describe('release build under a path prefix on another origin', () => {
       .toBe(3);
   });
 
-  for (const [entry, initialRoute, row, ownRule] of [
-    [
-      'eduCommsModule',
-      'message-list-screen',
-      '[role="listitem"]',
-      ['.message-list-item', 'display', 'flex'],
-    ],
-    [
-      'contactsModule',
-      'child-selection-screen',
-      '[data-testid="child-row"]',
-      ['.child-selection-heading', 'padding-top', '16px'],
-    ],
-  ] as const) {
+  for (const { entry, initialRoute, row, ownRule } of firstScreens) {
     test(`${entry}: the start loads one style sheet, the shared screens' rules and its own`, async ({
       page,
     }) => {
       await page.addInitScript(() => localStorage.setItem('first_time_open_contact', 'false'));
-      await page.addInitScript((selector) => {
-        const watch = () => {
-          if (!document.querySelector(selector)) return void requestAnimationFrame(watch);
-          (window as unknown as { sheetsAtFirstRows: string[] }).sheetsAtFirstRows = [
-            ...document.styleSheets,
-          ].flatMap((sheet) => (sheet.href ? [sheet.href] : []));
-        };
-        requestAnimationFrame(watch);
-      }, row);
+      await recordAtFirstRows(page, row);
       const h = await openRelease(page, { entry, initialRoute });
       await expect(h.frame.locator(row).first()).toBeVisible();
-      const frame = moduleFrames(page)[0];
-      const sheets = await frame.evaluate(
-        () => (window as unknown as { sheetsAtFirstRows: string[] }).sheetsAtFirstRows,
-      );
-      expect(sheets).toHaveLength(1);
+      expect((await atFirstRows(page)).sheets).toHaveLength(1);
       const [selector, property, value] = ownRule;
       const styleOf = (css: string, name: string) =>
         h.frame
@@ -203,37 +226,19 @@ test.describe('release build under a path prefix on another origin', () => {
     });
   }
 
-  for (const [entry, initialRoute, row, weights] of [
-    ['eduCommsModule', 'message-list-screen', '[role="listitem"]', ['400', '600', '700']],
-    [
-      'contactsModule',
-      'child-selection-screen',
-      '[data-testid="child-row"]',
-      ['400', '500', '600', '700'],
-    ],
-  ] as const) {
+  for (const { entry, initialRoute, row, weights } of firstScreens) {
     test(`${entry}: the first frame declares Inter's Latin faces only; all of them load after it, other scripts' follow`, async ({
       page,
     }) => {
       await page.addInitScript(() => localStorage.setItem('first_time_open_contact', 'false'));
-      await page.addInitScript((selector) => {
-        const watch = () => {
-          if (!document.querySelector(selector)) return void requestAnimationFrame(watch);
-          (window as unknown as { rangesAtFirstRows: string[] }).rangesAtFirstRows = [
-            ...document.fonts,
-          ].map((face) => face.unicodeRange);
-        };
-        requestAnimationFrame(watch);
-      }, row);
+      await recordAtFirstRows(page, row);
       const h = await openRelease(page, { entry, initialRoute });
       await expect(h.frame.locator(row).first()).toBeVisible();
       const frame = moduleFrames(page)[0];
       const cyrillic = 'U+400-45F';
-      const atFirstRows = await frame.evaluate(
-        () => (window as unknown as { rangesAtFirstRows: string[] }).rangesAtFirstRows,
-      );
-      expect(atFirstRows.length).toBeGreaterThan(0);
-      expect(atFirstRows.filter((range) => !range.startsWith('U+0-FF,'))).toEqual([]);
+      const { ranges } = await atFirstRows(page);
+      expect(ranges.length).toBeGreaterThan(0);
+      expect(ranges.filter((range) => !range.startsWith('U+0-FF,'))).toEqual([]);
       // A Cyrillic name drawn after that frame is drawn in Inter's Cyrillic face.
       await frame.evaluate(() => {
         const name = document.createElement('p');
