@@ -5,7 +5,7 @@ import { openModule, type ModuleHarness, type OpenModuleOptions } from '../e2e/s
 import { onModuleSite, type BenchSites, type PageKind } from './bench_sites';
 import { CPU_THROTTLE, throttleCpu } from './cpu_throttle';
 import { FIRST_ROW_SIGNAL, probeScript } from './probe';
-import { kb, median, ms, table } from './report_format';
+import { kb, median, middleHalf, ms, table } from './report_format';
 
 // Each module's first screens loaded cold, the release build and the floor page one after the
 // other, under a mid-range phone's CPU (4x throttle): time to the first drawn rows and the
@@ -199,28 +199,31 @@ export function formatFirstScreens(reports: FirstScreenReport[]): string[] {
     `First rows drawn, from the module page's navigation (CPU ${CPU_THROTTLE}x slower, median of ${RUNS} alternating runs):`,
     ...table(
       [
-        ['', 'release', 'floor', 'ratio', 'per run', 'JS release', 'JS floor'],
+        ['', 'release', 'floor', 'ratio', 'per run', 'middle half', 'JS release', 'JS floor'],
         ...reports.map(({ name, loads }) => {
           const release = median(loads.release.map((l) => l.firstRowMs));
           const floor = median(loads.floor.map((l) => l.firstRowMs));
-          const perRun = median(
-            loads.release.map((load, run) => load.firstRowMs / loads.floor[run].firstRowMs),
+          const ratios = loads.release.map(
+            (load, run) => load.firstRowMs / loads.floor[run].firstRowMs,
           );
+          const [lower, upper] = middleHalf(ratios);
           return [
             name,
             ms(release),
             ms(floor),
             `${(release / floor).toFixed(2)}x`,
-            `${perRun.toFixed(2)}x`,
+            `${median(ratios).toFixed(2)}x`,
+            `${lower.toFixed(2)}-${upper.toFixed(2)}x`,
             kb(median(loads.release.map(totalBytes))),
             kb(median(loads.floor.map(totalBytes))),
           ];
         }),
       ],
-      [28, 9, 8, 7, 9, 11, 9],
+      [28, 9, 8, 7, 9, 13, 11, 9],
     ),
     // The machine's speed drifts within a run; a run's release and floor loads meet the same.
-    "  per run: the median of each run's release / floor, which the drift between runs leaves out",
+    "  per run: the median of each run's release / floor, which the drift between runs leaves out;",
+    "  middle half: the runs' ratios from the lower to the upper quartile; half the runs lie in it",
     'The same rows drawn in their own fonts (the first frame whose text has every face it is in loaded; before it, text shows in a fallback face and moves when its own swaps in):',
     ...table(
       [
