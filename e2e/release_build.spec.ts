@@ -105,15 +105,24 @@ async function recordAtFirstRows(page: Page, row: string): Promise<void> {
   }, row);
 }
 
-async function atFirstRows(page: Page): Promise<AtFirstRows> {
-  return moduleFrames(page)[0].evaluate(
-    () => (window as unknown as { atFirstRows: AtFirstRows }).atFirstRows,
-  );
-}
-
 async function openRelease(page: Page, options: OpenModuleOptions) {
   await recordViolations(page);
   return openModule(page, { ...options, modulePage: site.pageUrl, allowOrigins: [site.origin] });
+}
+
+/** Opens a first screen past the introduction, waits for its rows, and reads what `recordAtFirstRows` noted. */
+async function openAtFirstRows(
+  page: Page,
+  { entry, initialRoute, row }: (typeof firstScreens)[number],
+) {
+  await page.addInitScript(() => localStorage.setItem('first_time_open_contact', 'false'));
+  await recordAtFirstRows(page, row);
+  const h = await openRelease(page, { entry, initialRoute });
+  await expect(h.frame.locator(row).first()).toBeVisible();
+  const recorded = await moduleFrames(page)[0].evaluate(
+    () => (window as unknown as { atFirstRows: AtFirstRows }).atFirstRows,
+  );
+  return { h, atFirstRows: recorded };
 }
 
 test.describe('release build under a path prefix on another origin', () => {
@@ -205,15 +214,13 @@ test.describe('release build under a path prefix on another origin', () => {
       .toBe(3);
   });
 
-  for (const { entry, initialRoute, row, ownRule } of firstScreens) {
+  for (const screen of firstScreens) {
+    const { entry, ownRule, weights } = screen;
     test(`${entry}: the start loads one style sheet, the shared screens' rules and its own`, async ({
       page,
     }) => {
-      await page.addInitScript(() => localStorage.setItem('first_time_open_contact', 'false'));
-      await recordAtFirstRows(page, row);
-      const h = await openRelease(page, { entry, initialRoute });
-      await expect(h.frame.locator(row).first()).toBeVisible();
-      expect((await atFirstRows(page)).sheets).toHaveLength(1);
+      const { h, atFirstRows } = await openAtFirstRows(page, screen);
+      expect(atFirstRows.sheets).toHaveLength(1);
       const [selector, property, value] = ownRule;
       const styleOf = (css: string, name: string) =>
         h.frame
@@ -224,19 +231,13 @@ test.describe('release build under a path prefix on another origin', () => {
       expect(await styleOf(selector, property)).toBe(value);
       expect(await violations(page)).toEqual([]);
     });
-  }
 
-  for (const { entry, initialRoute, row, weights } of firstScreens) {
     test(`${entry}: the first frame declares Inter's Latin faces only; all of them load after it, other scripts' follow`, async ({
       page,
     }) => {
-      await page.addInitScript(() => localStorage.setItem('first_time_open_contact', 'false'));
-      await recordAtFirstRows(page, row);
-      const h = await openRelease(page, { entry, initialRoute });
-      await expect(h.frame.locator(row).first()).toBeVisible();
+      const { ranges } = (await openAtFirstRows(page, screen)).atFirstRows;
       const frame = moduleFrames(page)[0];
       const cyrillic = 'U+400-45F';
-      const { ranges } = await atFirstRows(page);
       expect(ranges.length).toBeGreaterThan(0);
       expect(ranges.filter((range) => !range.startsWith('U+0-FF,'))).toEqual([]);
       // A Cyrillic name drawn after that frame is drawn in Inter's Cyrillic face.
