@@ -1,11 +1,8 @@
 import type { Plugin, Rollup } from 'vite';
+import type { ChunkLinks } from './start_chunk_compile_hint';
 
-/** What the plan needs to know of a built chunk. */
-export interface ChunkSheets {
-  fileName: string;
-  isEntry: boolean;
-  imports: string[];
-  dynamicImports: string[];
+/** What the plan needs to know of a built chunk: its links and its own style sheets. */
+export interface ChunkSheets extends ChunkLinks {
   /** The style sheets of the chunk's own modules, in their order. */
   sheets: string[];
 }
