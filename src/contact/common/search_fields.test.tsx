@@ -18,7 +18,7 @@ describe('SearchBar', () => {
   });
 
   function type(text: string) {
-    fireEvent.change(screen.getByRole('searchbox', { name: 'Search' }), {
+    fireEvent.input(screen.getByRole('searchbox', { name: 'Search' }), {
       target: { value: text },
     });
   }

@@ -1,4 +1,4 @@
-import type { CSSProperties, InputHTMLAttributes } from 'react';
+import { useEffect, useRef, type CSSProperties, type InputHTMLAttributes } from 'react';
 import './wendra_controls.css';
 import { useAppLocalizations } from '../app/app_localizations_context';
 import { CustomTextTheme } from '../themes/custom_text_theme';
@@ -21,8 +21,13 @@ export interface SearchInputProps extends Omit<
 }
 
 /** The text input of the Contacts search fields, named and hinted by "common_search". */
-export function SearchInput({ shape, ...input }: SearchInputProps) {
+export function SearchInput({ shape, autoFocus = false, ...input }: SearchInputProps) {
   const hint = useAppLocalizations().translate('common_search');
+  const ref = useRef<HTMLInputElement>(null);
+  // Focused here: the autofocus attribute is honoured only while a document loads.
+  useEffect(() => {
+    if (autoFocus) ref.current?.focus();
+  }, [autoFocus]);
   const style: CSSProperties & Record<'--wendra-placeholder-color', string> = {
     ...CustomTextTheme.textStyle14,
     caretColor: WendraColors.white,
@@ -34,6 +39,7 @@ export function SearchInput({ shape, ...input }: SearchInputProps) {
   };
   return (
     <input
+      ref={ref}
       dir="auto"
       type="search"
       enterKeyHint="search"

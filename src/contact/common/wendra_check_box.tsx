@@ -25,8 +25,12 @@ export function WendraCheckBox({ checked, enabled, onChanged, id, ...name }: Wen
         id={id}
         checked={ticked}
         disabled={!enabled}
-        // Controlled: React puts the mark back to `checked` after the event.
-        onChange={() => onChanged(checked === null ? false : !checked)}
+        // The tap's own mark is taken back at once: the redraw with the view model's value
+        // sets it, as it would for any other change.
+        onChange={(event) => {
+          event.currentTarget.checked = ticked;
+          onChanged(checked === null ? false : !checked);
+        }}
         {...accessibleNameAttributes(name)}
       />
       <span

@@ -15,8 +15,11 @@ export function WendraRadioButton({ selected, onChanged, ...name }: WendraRadioB
       <input
         type="radio"
         checked={selected}
-        // A native radio reports only the tap that would select it.
-        onChange={() => onChanged(true)}
+        // A native radio reports only the tap that would select it; the redraw selects it.
+        onChange={(event) => {
+          event.currentTarget.checked = selected;
+          onChanged(true);
+        }}
         {...accessibleNameAttributes(name)}
       />
       <span

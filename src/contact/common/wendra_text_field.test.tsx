@@ -117,7 +117,10 @@ describe('WendraTextField', () => {
       />,
     );
     const input = field('Phone number');
-    await userEvent.type(input, '04a1');
+    await userEvent.type(input, '04a');
+    // The refused letter never shows, not even until the next edit.
+    expect(input.value).toBe('04');
+    await userEvent.type(input, '1');
     expect(onChanged.mock.calls.map(([text]) => text)).toEqual(['0', '04', '041']);
     expect(input.value).toBe('041');
     expect(input.type).toBe('tel');

@@ -43,10 +43,13 @@ export function WendraTextField({
   const isReadOnly = readOnly || !enabled;
   const cursorShown = showCursor && enabled;
 
-  const edit = (typed: string) => {
-    const filtered = inputFilters.reduce((value, filter) => filter(value), typed);
-    // A refused edit leaves the text as it was; React puts the old value back in the input.
-    if (filtered === controller.text) return;
+  const edit = (input: HTMLInputElement) => {
+    const filtered = inputFilters.reduce((value, filter) => filter(value), input.value);
+    if (filtered === controller.text) {
+      // A refused edit leaves the text as it was, in the input too: nothing redraws it.
+      input.value = filtered;
+      return;
+    }
     controller.text = filtered;
     onChanged?.(filtered);
   };
@@ -82,7 +85,7 @@ export function WendraTextField({
         placeholder={hintText}
         readOnly={isReadOnly}
         disabled={!enabled}
-        onChange={(event) => edit(event.target.value)}
+        onChange={(event) => edit(event.currentTarget)}
         onClick={onTap}
         onKeyDown={tapWithKeyboard}
         style={style}
