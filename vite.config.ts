@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './build/content_security_policy.ts';
 import { moduleVersionDefine } from './build/module_version_define.ts';
+import { reactOnPreact } from './build/react_on_preact.ts';
 import { startChunkCompileHintPlugin } from './build/start_chunk_compile_hint.ts';
 import { startStyleSheetPlugin } from './build/start_style_sheet.ts';
 import { readPlacesSettings } from './src/contact/data/api/places/places_settings.ts';
@@ -24,6 +25,7 @@ export default defineConfig(({ command, mode }) => {
       startChunkCompileHintPlugin(),
       startStyleSheetPlugin(),
     ],
+    resolve: { alias: reactOnPreact },
     define: moduleVersionDefine(),
     build: {
       target: 'es2022',

@@ -1,9 +1,20 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { moduleVersionDefine } from './build/module_version_define.ts';
+import { reactOnPreact } from './build/react_on_preact.ts';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    alias: [
+      // Its ES build, whose imports of React go through the same aliases.
+      {
+        find: /^@testing-library\/react$/,
+        replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+      },
+      ...reactOnPreact,
+    ],
+  },
   define: moduleVersionDefine(),
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
@@ -13,5 +24,7 @@ export default defineConfig({
     dangerouslyIgnoreUnhandledErrors: false,
     restoreMocks: true,
     env: { TZ: 'UTC' },
+    // Bundled like the sources, so the testing library renders through the same renderer.
+    server: { deps: { inline: [/@testing-library\/react/, /@tanstack\/react-virtual/] } },
   },
 });

@@ -16,18 +16,19 @@ const topRoute = (page: Page | Frame) =>
 
 /**
  * Pushes a route on the root's navigator from outside, as a screen would. The navigator is found
- * through the React tree of the route stack, so the product needs no test hook.
+ * through the renderer's tree of the page's root, so the product needs no test hook.
  */
 async function pushRoute(page: Page | Frame, name: string): Promise<void> {
   await page.evaluate((route) => {
-    const root = document.querySelector('.nav-root');
-    if (!root) throw new Error('No route stack on the page');
-    const fiberKey = Object.keys(root).find((key) => key.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { navigator?: { push(n: string): unknown } }; return?: Fiber };
-    let fiber = (root as unknown as Record<string, Fiber | undefined>)[fiberKey ?? ''];
-    while (fiber && !fiber.memoizedProps?.navigator) fiber = fiber.return;
-    if (!fiber) throw new Error('No navigator above the route stack');
-    void fiber.memoizedProps!.navigator!.push(route);
+    type Navigator = { push(n: string): unknown };
+    type VNode = { props?: { navigator?: Navigator }; __k?: Array<VNode | null> | null };
+    // The renderer keeps the root's tree on its container, each node's children under `__k`.
+    const find = (node: VNode | null | undefined): Navigator | undefined =>
+      node?.props?.navigator ?? node?.__k?.map(find).find(Boolean);
+    const container = document.getElementById('root') as unknown as { __k?: VNode } | null;
+    const navigator = find(container?.__k);
+    if (!navigator) throw new Error('No navigator in the tree of the route stack');
+    void navigator.push(route);
   }, name);
 }
 

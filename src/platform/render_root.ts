@@ -25,8 +25,8 @@ export function renderModuleRoot(root: ReactElement, firstContent: Promise<unkno
     if (isDrawn) return;
     isDrawn = true;
     clearTimeout(timer);
-    // At once, effects included: a screen whose content is there draws it in the same task,
-    // before the browser paints the page without it.
+    // At once: a screen whose content is there draws it in the same task, before the browser
+    // paints the page without it.
     flushSync(() => reactRoot.render(root));
   };
   const timer = setTimeout(draw, FIRST_CONTENT_WAIT_MS);
