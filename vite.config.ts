@@ -1,5 +1,4 @@
 import { defineConfig, loadEnv } from 'vite';
-import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './build/content_security_policy.ts';
 import { moduleVersionDefine } from './build/module_version_define.ts';
 import { reactOnPreact } from './build/react_on_preact.ts';
@@ -16,7 +15,6 @@ export default defineConfig(({ command, mode }) => {
   return {
     base: command === 'build' ? './' : '/app/',
     plugins: [
-      react(),
       contentSecurityPolicyPlugin({
         graphqlOrigins: env.VITE_GRAPHQL_ORIGINS,
         placesBaseUrl: places.baseUrl,

@@ -1,10 +1,8 @@
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
 import { moduleVersionDefine } from './build/module_version_define.ts';
 import { reactOnPreact } from './build/react_on_preact.ts';
 
 export default defineConfig({
-  plugins: [react()],
   resolve: {
     alias: [
       // Its ES build, whose imports of React go through the same aliases.

@@ -51,11 +51,13 @@ const vite = await createViteServer({
   // every runtime package up front keeps one copy from the first request on.
   optimizeDeps: {
     include: [
-      'react',
-      'react/jsx-runtime',
-      'react/jsx-dev-runtime',
-      'react-dom',
-      'react-dom/client',
+      // React's API, which every build resolves to Preact's (build/react_on_preact.ts).
+      'preact',
+      'preact/hooks',
+      'preact/compat',
+      'preact/compat/client',
+      'preact/jsx-runtime',
+      'preact/jsx-dev-runtime',
       '@urql/core',
       '@urql/exchange-graphcache',
       'graphql',
