@@ -22,7 +22,5 @@ export default defineConfig({
     dangerouslyIgnoreUnhandledErrors: false,
     restoreMocks: true,
     env: { TZ: 'UTC' },
-    // Bundled like the sources, so the testing library renders through the same renderer.
-    server: { deps: { inline: [/@testing-library\/react/, /@tanstack\/react-virtual/] } },
   },
 });
