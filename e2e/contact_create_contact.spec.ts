@@ -226,6 +226,27 @@ test('a failed create sends the event and a crash report, shows the alert and ke
   await expect(f.h.frame.locator('[data-route="create-contact-successful-screen"]')).toBeVisible();
 });
 
+test('a create answered with data that is not an object ends in the alert, reported, with every field kept', async ({
+  page,
+}) => {
+  const f = await openNewContactForm(page, {
+    faults: [{ operationName: 'CreateChildContact', body: { data: true }, times: 1 }],
+  });
+  await f.firstName.fill('Ann');
+  await f.lastName.fill('Lee');
+  await f.phone.fill('0400111222');
+  await tick(f.box('Medical'));
+  await f.sendInvite.click();
+
+  const alert = f.h.frame.getByRole('dialog', { name: "Couldn't add contact" });
+  await expect(alert).toBeVisible();
+  await expect.poll(async () => (await f.h.crashReports()).length).toBe(1);
+  await alert.getByRole('button', { name: 'Close' }).click();
+  await expect(f.firstName).toHaveValue('Ann');
+  await expect(f.phone).toHaveValue('0400111222');
+  await expect(f.sendInvite).toBeEnabled();
+});
+
 test('a successful create sends each authority once and opens the saved screen', async ({
   page,
 }) => {
@@ -281,6 +302,8 @@ for (const [label, fault] of [
   ['a 500', { status: 500 }],
   ['{"data":null}', { body: { data: null } }],
   ['{"data":{}}', { body: { data: {} } }],
+  ['{"data":true}', { body: { data: true } }],
+  ['{"data":"x"}', { body: { data: 'x' } }],
 ] as const) {
   test(`a failed update (${label}) reports it, says the changes were not saved and keeps the edits`, async ({
     page,

@@ -117,6 +117,24 @@ test.describe('new message', () => {
     await expect.poll(() => h.crashReports()).toHaveLength(1);
   });
 
+  test('a send answered with data that is not an object shows the error note, keeps both texts and is reported', async ({
+    page,
+  }) => {
+    const h = await openNewMessage(page, {
+      faults: [{ operationName: 'CreateMessage', body: { data: true }, times: 1 }],
+    });
+    await titleField(h.frame).fill('Pick-up today');
+    await messageField(h.frame).fill('Grandma collects Mia.');
+    await sendButton(h.frame).click();
+
+    await expect(h.frame.getByRole('status')).toHaveText('Error sending message');
+    await expect(titleField(h.frame)).toHaveValue('Pick-up today');
+    await expect(messageField(h.frame)).toHaveValue('Grandma collects Mia.');
+    await expect(sendButton(h.frame)).toBeEnabled();
+    await expect.poll(() => h.crashReports()).toHaveLength(1);
+    expect(await h.closes()).toHaveLength(0);
+  });
+
   test("the GraphQL cache's store is opened by the first send, not by the start", async ({
     page,
   }) => {

@@ -89,6 +89,19 @@ test.describe('view message', () => {
     });
   }
 
+  test('a read mark answered with data that is not an object is reported; the message stays', async ({
+    page,
+  }) => {
+    const probe = await openMessage(page, UNREAD);
+    const id = (await probe.backend.state()).messages.find((m) => !m.hasViewed)!.id;
+    const h = await openMessage(page, id, {
+      faults: [{ operationName: 'markMessageAsRead', body: { data: true }, times: 1 }],
+    });
+    await expect(messageView(h.frame)).toBeVisible();
+    await expect.poll(async () => (await h.crashReports()).length).toBe(1);
+    await expect(messageView(h.frame)).toBeVisible();
+  });
+
   test('"scrollToComment" scrolls to the end once the message is drawn; without it the view stays at the top', async ({
     page,
   }) => {
@@ -156,26 +169,32 @@ test.describe('view message', () => {
     await expect(sendButton(h.frame)).toBeDisabled();
   });
 
-  test('a failed comment keeps the typed text, shows the error note, and can be sent again', async ({
-    page,
-  }) => {
-    const h = await openMessage(page, UNREAD);
-    const before = (await h.backend.state()).messages.find((m) => m.id === UNREAD)!.comments.length;
-    await h.backend.fault({ operationName: 'createMessageComment', status: 500, times: 1 });
-    await commentField(h.frame).fill('Can Mia bring her bike?');
-    await sendButton(h.frame).click();
+  for (const [label, fault] of [
+    ['a 500', { status: 500 }],
+    ['data that is not an object', { body: { data: 'x' } }],
+  ] as const) {
+    test(`a failed comment (${label}) keeps the typed text, shows the error note, and can be sent again`, async ({
+      page,
+    }) => {
+      const h = await openMessage(page, UNREAD);
+      const before = (await h.backend.state()).messages.find((m) => m.id === UNREAD)!.comments
+        .length;
+      await h.backend.fault({ operationName: 'createMessageComment', times: 1, ...fault });
+      await commentField(h.frame).fill('Can Mia bring her bike?');
+      await sendButton(h.frame).click();
 
-    await expect(h.frame.getByRole('status')).toHaveText('Error sending comment');
-    expect(await seriousAxeViolations(page)).toEqual([]);
-    await expect(commentField(h.frame)).toHaveValue('Can Mia bring her bike?');
-    await expect(sendButton(h.frame)).toBeEnabled();
-    await expect(h.frame.getByText(commentsHeader(before))).toBeVisible();
-    expect(await h.backend.requests('GetCommentsByMessageId')).toHaveLength(0);
+      await expect(h.frame.getByRole('status')).toHaveText('Error sending comment');
+      expect(await seriousAxeViolations(page)).toEqual([]);
+      await expect(commentField(h.frame)).toHaveValue('Can Mia bring her bike?');
+      await expect(sendButton(h.frame)).toBeEnabled();
+      await expect(h.frame.getByText(commentsHeader(before))).toBeVisible();
+      expect(await h.backend.requests('GetCommentsByMessageId')).toHaveLength(0);
 
-    await sendButton(h.frame).click();
-    await expect(commentField(h.frame)).toHaveValue('');
-    await expect(h.frame.getByText('Can Mia bring her bike?')).toBeVisible();
-  });
+      await sendButton(h.frame).click();
+      await expect(commentField(h.frame)).toHaveValue('');
+      await expect(h.frame.getByText('Can Mia bring her bike?')).toBeVisible();
+    });
+  }
 
   test('an accepted comment whose comments reload fails keeps the message and says the comments were not refreshed', async ({
     page,

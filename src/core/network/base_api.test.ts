@@ -20,6 +20,16 @@ class ThingApi extends BaseApi {
       return ResultResponse.success(String(result.data?.thing.name));
     });
   }
+
+  saveThing(name: string): Promise<ResultResponse<string>> {
+    return this.apiFetcher(async () => {
+      const result = await this.performMutation<{ saveThing: { name: string } }>(MUTATION, {
+        name,
+      });
+      if (result.error) return this.onErrorHandler(result);
+      return ResultResponse.success(String(result.data?.saveThing.name));
+    });
+  }
 }
 
 describe('BaseApi', () => {
@@ -118,16 +128,29 @@ describe('BaseApi', () => {
     );
   });
 
-  it.each([
-    ['not JSON', 'Sorry', 'application/json'],
-    ['JSON with neither data nor errors', '{"message":"ok"}', 'application/json'],
-    ['JSON that is not an object', '42', 'application/json'],
-  ])('fails a 200 answer that is %s', async (_, body, type) => {
+  const sends = [
+    ['query', (thingApi: ThingApi) => thingApi.fetchThing()],
+    ['mutation', (thingApi: ThingApi) => thingApi.saveThing('Ball')],
+  ] as const;
+  const malformedAnswers = [
+    ['not JSON', 'Sorry'],
+    ['JSON with neither data nor errors', '{"message":"ok"}'],
+    ['JSON that is not an object', '42'],
+    ['data that is true', '{"data":true}'],
+    ['data that is a text', '{"data":"x"}'],
+    ['data that is a list', '{"data":[{"saveThing":{"id":"1"}}]}'],
+    ['errors that are not a list', '{"data":{},"errors":{"message":"m"}}'],
+  ] as const;
+  it.each(
+    sends.flatMap(([send, run]) =>
+      malformedAnswers.map(([how, body]) => [send, how, body, run] as const),
+    ),
+  )('fails a %s whose 200 answer is %s', async (_send, _how, body, run) => {
     server.handler = (_request, response) => {
-      response.writeHead(200, { 'Content-Type': type });
+      response.writeHead(200, { 'Content-Type': 'application/json' });
       response.end(body);
     };
-    const result = await api().fetchThing();
+    const result = await run(api());
     expect(result.kind === 'failure' && result.error.kind).toBe('unexpectedError');
   });
 

@@ -6,6 +6,7 @@ import { NetworkExceptions } from '../results/network_exceptions';
 import { ResultResponse } from '../results/result_response';
 import { graphqlCacheStore } from './graphql_cache_store';
 import { earlyQuery } from './early_query';
+import { checkedAnswers } from './graphql_answer';
 import { createGraphqlFetch, type GraphqlFetchInit } from './graphql_fetch';
 import { GraphqlQueryClient, type QueryResult } from './graphql_query_client';
 import { HttpClientError } from './http_client_error';
@@ -88,8 +89,9 @@ export class BaseApi {
       receiveTimeoutMs: this.options.receiveTimeoutMs,
       fetch: this.options.fetch,
     });
-    // Mutations are sent by POST, as queries are.
-    const transport = { url, fetch, preferGetMethod: false } as const;
+    // Mutations are sent by POST, as queries are. The cache cannot take data of another shape
+    // than a GraphQL result's: it raises inside the exchange and the mutation never settles.
+    const transport = { url, fetch: checkedAnswers(fetch), preferGetMethod: false } as const;
     let mutations: Promise<Client> | undefined;
     const makeMutationClient = async () => {
       const [{ Client, fetchExchange }, { cacheExchange }, storage] = await Promise.all([

@@ -1,3 +1,4 @@
+import { readGraphqlAnswer } from './graphql_answer';
 import type { GraphqlFetchInit } from './graphql_fetch';
 
 /** Why a query failed: the transport (`networkError`), or the GraphQL errors of its answer. */
@@ -34,15 +35,12 @@ export class GraphQLError extends Error {
   }
 }
 
-/** The answer's data and errors; an answer with neither is a failure, as it is for mutations. */
+/** The answer's data and errors; an answer that is not a GraphQL result is a failure. */
 function readAnswer<Data>(text: string): QueryResult<Data> {
-  const answer = JSON.parse(text) as { data?: Data; errors?: unknown } | null;
-  if (answer === null || typeof answer !== 'object') throw new Error('No Content');
-  const { data, errors } = answer;
-  if (!('data' in answer) && !Array.isArray(errors)) throw new Error('No Content');
+  const { data, errors } = readGraphqlAnswer(text);
   return {
-    data,
-    error: Array.isArray(errors)
+    data: data as Data | undefined,
+    error: errors
       ? new QueryError(
           undefined,
           errors.map((entry) => new GraphQLError(entry)),

@@ -1,8 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { nearly } from '../../../core/json/testing/json_arbitraries';
-import type { BaseApi } from '../../../core/network/base_api';
+import type { BaseApi, BaseApiOptions } from '../../../core/network/base_api';
 import { NetworkManagerImpl } from '../../../core/network/network_manager';
+import {
+  graphqlAnswerBodies,
+  networkAnswering,
+  settled,
+} from '../../../core/network/testing/graphql_answer_arbitraries';
 import type { ResultResponse } from '../../../core/results/result_response';
 import { AddressModel } from '../../models/address_model';
 import { AddContactRequest } from '../request/add_contact_request';
@@ -32,40 +37,41 @@ const fields = {
   relationship: 'Aunt',
 };
 const manager = new NetworkManagerImpl();
+manager.baseUrl = 'https://api.test/graphql';
 
 /** Each operation with a sample of its answer's data. */
 const operations: Array<
-  [string, unknown, () => [BaseApi, () => Promise<ResultResponse<unknown>>]]
+  [string, unknown, (options?: BaseApiOptions) => [BaseApi, () => Promise<ResultResponse<unknown>>]]
 > = [
   [
     'fetchContactList',
     { parentGuardian: { child: { contacts: [contact] } } },
-    () => {
-      const api = new ContactApiImpl(manager);
+    (options) => {
+      const api = new ContactApiImpl(manager, options);
       return [api, () => api.fetchContactList('child-1')];
     },
   ],
   [
     'addChildContact',
     { createChildContact: [contact] },
-    () => {
-      const api = new ContactApiImpl(manager);
+    (options) => {
+      const api = new ContactApiImpl(manager, options);
       return [api, () => api.addChildContact('child-1', new AddContactRequest(fields))];
     },
   ],
   [
     'updateChildContact',
     { updateChildContact: contact },
-    () => {
-      const api = new ContactApiImpl(manager);
+    (options) => {
+      const api = new ContactApiImpl(manager, options);
       return [api, () => api.updateChildContact('child-1', 'c-1', new ChildContactInput(fields))];
     },
   ],
   [
     'fetchRelationships',
     { referenceData: [{ name: 'Aunt', id: 'r-1', type: 'family' }] },
-    () => {
-      const api = new RelationshipApiImpl(manager);
+    (options) => {
+      const api = new RelationshipApiImpl(manager, options);
       return [api, () => api.fetchRelationships()];
     },
   ],
@@ -88,4 +94,22 @@ describe('Contacts answers under fuzzed data', () => {
       );
     },
   );
+});
+
+describe('Contacts mutations under fuzzed answers', () => {
+  const mutations = operations.filter(([name]) =>
+    ['addChildContact', 'updateChildContact'].includes(name),
+  );
+
+  // The whole answer goes through the fetch and the cache: a send must never hang.
+  it.each(mutations)('%s settles with a result for any answer', async (_name, sample, make) => {
+    await fc.assert(
+      fc.asyncProperty(graphqlAnswerBodies(sample), async (body) => {
+        const [, call] = make({ fetch: networkAnswering(body) });
+        const result = await settled(call());
+        expect(['success', 'failure']).toContain(result.kind);
+      }),
+      { numRuns: 300 },
+    );
+  });
 });

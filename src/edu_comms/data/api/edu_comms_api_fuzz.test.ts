@@ -2,6 +2,11 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { nearly } from '../../../core/json/testing/json_arbitraries';
 import { NetworkManagerImpl } from '../../../core/network/network_manager';
+import {
+  graphqlAnswerBodies,
+  networkAnswering,
+  settled,
+} from '../../../core/network/testing/graphql_answer_arbitraries';
 import type { ResultResponse } from '../../../core/results/result_response';
 import { CreateCommentApiModel } from '../../models/create_comment_api_model';
 import { MessageApiModel } from '../../models/message_api_model';
@@ -77,4 +82,24 @@ describe('EduComms answers under fuzzed data', () => {
       );
     },
   );
+});
+
+describe('EduComms mutations under fuzzed answers', () => {
+  const mutations = operations.filter(([name]) =>
+    ['markMessageAsRead', 'createMessageComment', 'createMessage'].includes(name),
+  );
+
+  // The whole answer goes through the fetch and the cache: a send must never hang.
+  it.each(mutations)('%s settles with a result for any answer', async (_name, sample, call) => {
+    await fc.assert(
+      fc.asyncProperty(graphqlAnswerBodies(sample), async (body) => {
+        const manager = new NetworkManagerImpl();
+        manager.baseUrl = 'https://api.test/graphql';
+        const api = new EduCommsApiImpl(manager, { fetch: networkAnswering(body) });
+        const result = await settled(call(api));
+        expect(['success', 'failure']).toContain(result.kind);
+      }),
+      { numRuns: 300 },
+    );
+  });
 });
