@@ -205,6 +205,21 @@ describe('start', () => {
   });
 
   it.each([
+    ['no title', { title: null }],
+    ['a service the parent does not have', { serviceFkey: 'svc-9' }],
+  ])('an unread message that cannot be displayed (%s) is not marked read', async (_how, spoilt) => {
+    answerHost();
+    repository.message = async () =>
+      ResultResponse.success(
+        MessageApiModel.fromJson(messageJson({ hasViewed: false, ...spoilt })),
+      );
+    await viewModel.init();
+    await settle();
+    expect(viewModel.resultState?.isError).toBe(true);
+    expect(repository.calls).toEqual(['getMessageById(1045)']);
+  });
+
+  it.each([
     [
       'a view-message text that is not JSON',
       () => host.answerRaw(CHANNEL, 'receiveViewMessageModel', '["{oops"]'),

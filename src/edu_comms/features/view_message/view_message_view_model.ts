@@ -100,8 +100,6 @@ export class ViewMessageViewModel extends BaseViewModel<MessageDisplayModel> {
       return;
     }
     const message = result.data;
-    // After the message's first frame: the mutation client is not needed to show it.
-    if (message.hasViewed === false) addPostFrameCallback(() => void this._markMessageAsRead(id));
     let display: MessageDisplayModel;
     try {
       display = MessageModelMapper.toDisplayModel(message, this._serviceList, this._currentUserRef);
@@ -110,6 +108,9 @@ export class ViewMessageViewModel extends BaseViewModel<MessageDisplayModel> {
       return;
     }
     this.setResultState(ResultState.success(display));
+    // Read only once it is shown, and after its first frame: the mutation client is not
+    // needed to show it.
+    if (message.hasViewed === false) addPostFrameCallback(() => void this._markMessageAsRead(id));
   }
 
   private async _markMessageAsRead(id: number): Promise<void> {
