@@ -191,6 +191,8 @@ test.describe('contact list', () => {
 
     await add.click();
     await expect(sheet).toBeVisible();
+    // Taps are held off while the sheet slides in.
+    await expect(h.frame.locator('.nav-shield')).toHaveCount(0);
     await page.mouse.click(200, 60);
     await expect(sheet).toHaveCount(0);
     await page.waitForTimeout(300);
@@ -227,6 +229,22 @@ test.describe('contact list', () => {
       await expect(list.getByRole('progressbar')).toHaveCount(0);
     });
   }
+
+  test('a double tap on Back closes the list only, and the screen under it takes no tap', async ({
+    page,
+  }) => {
+    const h = await openListOf(page, 'Mia');
+    await topRoute(h.frame, listRoute)
+      .getByRole('button', { name: 'Back', exact: true })
+      .dblclick();
+    const selection = topRoute(h.frame, 'child-selection-screen');
+    await expect(selection).toBeVisible();
+    await expect(h.frame.locator(`[data-route="${listRoute}"]`)).toHaveCount(0);
+    // Still running: the child's list opens again.
+    await selection.getByRole('button', { name: /^Mia Avery/ }).click();
+    await expect(topRoute(h.frame, listRoute).getByTestId('contact-list')).toBeVisible();
+    expect(await h.closes()).toEqual([]);
+  });
 
   test('a tapped contact opens for editing; coming back reloads quietly', async ({ page }) => {
     const h = await openListOf(page, 'Mia');

@@ -199,6 +199,17 @@ test.describe('new message', () => {
     await expect(titleField(h.frame)).toHaveValue('Kept while switching');
   });
 
+  test('a double tap on the service button opens the switcher and leaves it open', async ({
+    page,
+  }) => {
+    const h = await openNewMessage(page);
+    await h.frame.getByRole('button', { name: 'Change service' }).dblclick();
+    const sheet = h.frame.getByRole('dialog', { name: 'Select a service' });
+    await expect(sheet.getByRole('button', { name: new RegExp(HARBOURSIDE) })).toBeVisible();
+    await expect(h.frame.locator('.nav-leave')).toHaveCount(0);
+    await expect(sheet).toHaveCount(1);
+  });
+
   test('typing straight after a pick, while the sheet slides away, keeps every key in the field', async ({
     page,
   }) => {

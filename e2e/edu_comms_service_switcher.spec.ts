@@ -107,6 +107,20 @@ test.describe('composing from the message list', () => {
     await expect(sheet(h.frame).locator('[aria-current]')).toHaveCount(0);
   });
 
+  test('a double tap on a service picks it once and reaches nothing under the closing sheet', async ({
+    page,
+  }) => {
+    const h = await openList(page);
+    await h.hostCall('triggerServiceSelector');
+    await expect(sheet(h.frame)).toBeVisible();
+    await sheet(h.frame).getByRole('button').first().dblclick();
+    await expect(sheet(h.frame)).toHaveCount(0);
+    // A call to the module comes back after whatever the taps sent before it.
+    await h.hostCall('openTheFridge');
+    expect(await h.calls('sendSelectedServiceFkey')).toHaveLength(1);
+    expect(await h.calls('sendMessageId')).toEqual([]);
+  });
+
   test('"forceCloseAllModals" closes the sheet, and the next ask opens it again', async ({
     page,
   }) => {

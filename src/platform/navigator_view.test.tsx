@@ -114,6 +114,27 @@ describe('NavigatorView', () => {
     expect(screen.queryByRole('heading', { name: 'second' })).toBeNull();
   });
 
+  it('holds taps off over the whole stack while a route slides in or out, and only then', async () => {
+    const shield = () => document.querySelector('.nav-root > .nav-shield');
+    const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+    const { navigator } = setup();
+    expect(shield()).toBeNull();
+    act(() => void navigator.showModal('sheet', 'pick-sheet', () => <Sheet />));
+    expect(shield()).not.toBeNull();
+    expect(document.querySelector('.nav-root')?.lastElementChild).toBe(shield());
+    await wait(350);
+    expect(shield()).toBeNull();
+    act(() => navigator.pop());
+    expect(shield()).not.toBeNull();
+    // A change during a transition holds taps off until its own transition is over.
+    await wait(200);
+    act(() => void navigator.push('second'));
+    await wait(200);
+    expect(shield()).not.toBeNull();
+    await wait(150);
+    expect(shield()).toBeNull();
+  });
+
   it('keeps a closing route mounted, with what was typed, from push to the end of its exit', async () => {
     let starts = 0;
     function Form() {

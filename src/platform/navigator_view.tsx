@@ -3,6 +3,7 @@ import { ModalRouteView } from './modal_route_view';
 import type { AppNavigator, RouteEntry } from './navigator';
 import { NavigatorContext, RouteEntryContext } from './navigator_context';
 import { usePageFocus } from './page_focus';
+import { useTransitionShield } from './transition_shield';
 import './navigator_view.css';
 
 export { useNavigator, useRouteEntry, useWillPopGuard } from './navigator_context';
@@ -71,10 +72,12 @@ function useLeavingEntries(navigator: AppNavigator, stack: readonly RouteEntry[]
  * Draws a navigator's stack: pages slide in from the side, modal routes over a barrier. Every
  * route is one keyed child of one list from push to the end of its exit, so a closing route
  * keeps its mounted screen (and its view model) instead of being drawn again from scratch.
+ * While a route slides in or out, a shield over the whole stack takes every tap.
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const stack = useStack(navigator);
   const leaving = useLeavingEntries(navigator, stack);
+  const shielded = useTransitionShield(navigator.version);
   const [initialIds] = useState(() => new Set(stack.map((entry) => entry.id)));
   const topId = stack[stack.length - 1]?.id;
   const content = useRouteContent();
@@ -117,6 +120,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-root" ref={root}>
         {drawn}
+        {shielded && <div className="nav-shield" aria-hidden="true" />}
       </div>
     </NavigatorContext.Provider>
   );
