@@ -224,6 +224,16 @@ test.describe('message list', () => {
     expect(await h.backend.requests('markMessageAsRead')).toEqual([]);
   });
 
+  test('a double tap on a row tells the host once', async ({ page }) => {
+    const h = await openList(page);
+    const row = rows(h.frame).nth(0).getByRole('button');
+    await row.dblclick();
+    await h.waitForCall('sendMessageId');
+    // A call to the module comes back after whatever the taps sent before it.
+    await h.hostCall('openTheFridge');
+    expect(await h.calls('sendMessageId')).toHaveLength(1);
+  });
+
   test('a title or name holding HTML is shown as text', async ({ page }) => {
     const markup = '<img src=x onerror="window.__pwned=1"><b>Bold</b>';
     await answerMessagePages(page, () => ({

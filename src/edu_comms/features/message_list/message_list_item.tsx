@@ -1,4 +1,5 @@
-import { memo, useReducer } from 'react';
+import { memo, useReducer, type MouseEvent } from 'react';
+import type { ClickCount } from '../../../core/ui/hand_off_guard';
 import { AvatarPlaceHolderImage } from '../../../design_system/components/atoms/avatar_place_holder_image';
 import { WendraNetworkImage } from '../../../design_system/components/atoms/wendra_network_image';
 import { WendraIcons } from '../../../design_system/themes/wendra_icons';
@@ -10,7 +11,8 @@ import './message_list_item.css';
 
 export interface MessageListItemProps {
   item: MessageListItemUiModel;
-  onTap: (item: MessageListItemUiModel) => void;
+  /** Given the click, so that a double tap can count as one tap. */
+  onTap: (item: MessageListItemUiModel, click: ClickCount) => void;
 }
 
 /** The age of the message; a date the backend got wrong leaves the slot empty, not the list broken. */
@@ -34,12 +36,12 @@ export const MessageListItem = memo(function MessageListItem({
   // The row's record is shared and changed in place; this redraws the row after the change.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
-  const onClick = () => {
+  const onClick = (event: MouseEvent) => {
     if (!item.hasViewed) {
       item.hasViewed = true;
       redraw();
     }
-    onTap(item);
+    onTap(item, event);
   };
 
   return (

@@ -3,6 +3,7 @@ import { PagedListController } from '../../../core/paged_list/paged_list_control
 import { PagedListView } from '../../../core/paged_list/paged_list_view';
 import { useListenable, useViewModel } from '../../../core/use_view_model';
 import { SnackBarBuilder } from '../../../design_system/builders/snack_bar_builder';
+import { HandOffGuard, type ClickCount } from '../../../core/ui/hand_off_guard';
 import { useSnackBarMessenger } from '../../../core/ui/snack_bar_scope';
 import { WendraOverlayLottie } from '../../../design_system/components/atoms/wendra_overlay_lottie';
 import { SimpleListPlaceholder } from '../../../design_system/components/molecules/simple_list_placeholder';
@@ -76,9 +77,11 @@ export function MessageListScreen() {
   );
 
   const refreshList = useCallback(() => controller.refresh(), [controller]);
+  const [messageHandOffs] = useState(() => new HandOffGuard());
   const openMessage = useCallback(
-    (item: MessageListItemUiModel) => void viewModel.sendMessageId(item.id),
-    [viewModel],
+    (item: MessageListItemUiModel, click: ClickCount) =>
+      void messageHandOffs.tap(click, () => viewModel.sendMessageId(item.id)),
+    [viewModel, messageHandOffs],
   );
   const buildRow = useCallback(
     (item: MessageListItemUiModel) => <MessageListItem item={item} onTap={openMessage} />,
