@@ -167,6 +167,27 @@ test.describe('new message', () => {
     expect(await h.backend.requests('CreateMessage')).toHaveLength(1);
   });
 
+  test('a send that succeeds while the discard dialog is open closes the dialog and the screen', async ({
+    page,
+  }) => {
+    const h = await openNewMessage(page, {
+      faults: [{ operationName: 'CreateMessage', delayMs: SLOW_ANSWER_MS, times: 1 }],
+    });
+    await titleField(h.frame).fill('Pick-up today');
+    await messageField(h.frame).fill('Grandma collects Mia.');
+    await sendButton(h.frame).click();
+    await expect(h.frame.getByRole('progressbar')).toBeVisible();
+    await h.back();
+    await expect(exitDialog(h.frame)).toBeVisible();
+
+    await expect
+      .poll(async () => (await h.closes()).length, { timeout: SLOW_ANSWER_MS + 5000 })
+      .toBe(1);
+    expect(await h.calls('sendMessageCreationSuccessSignal')).toHaveLength(1);
+    await expect(exitDialog(h.frame)).toHaveCount(0);
+    expect(await h.backend.requests('CreateMessage')).toHaveLength(1);
+  });
+
   test('two taps on Send in one task send one message', async ({ page }) => {
     const h = await openNewMessage(page);
     await titleField(h.frame).fill('Once');

@@ -90,6 +90,22 @@ describe('AppNavigator', () => {
     await expect(sheet).resolves.toBeUndefined();
   });
 
+  it('closes every route above a given one, modal ones included, and nothing for one not on the stack', async () => {
+    const navigator = navigatorAt('home', 'list');
+    const list = navigator.top!.id;
+    const detail = navigator.push('detail');
+    const dialog = navigator.showModal('dialog', 'confirm', () => 'confirm');
+    navigator.popAbove(list);
+    await expect(Promise.all([detail, dialog])).resolves.toEqual([undefined, undefined]);
+    expect(names(navigator)).toEqual(['home', 'list']);
+    const listener = vi.fn();
+    navigator.addListener(listener);
+    navigator.popAbove(list);
+    navigator.popAbove(-1);
+    expect(names(navigator)).toEqual(['home', 'list']);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
   it('replaces the top route, completing the old one with the given result', async () => {
     const navigator = navigatorAt('home');
     const list = navigator.push('list');

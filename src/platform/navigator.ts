@@ -145,6 +145,14 @@ export class AppNavigator extends ChangeNotifier {
     if (changed) this.notifyListeners();
   }
 
+  /** Closes every route above the route `entryId`; nothing when that route is not on the stack. */
+  popAbove(entryId: number): void {
+    const index = this.items.findIndex((item) => item.entry.id === entryId);
+    if (index < 0 || index === this.items.length - 1) return;
+    for (const item of this.items.splice(index + 1).reverse()) item.complete(undefined);
+    this.notifyListeners();
+  }
+
   /** Closes every route above the first. */
   popToFirst(): void {
     if (!this.canPop()) return;

@@ -13,7 +13,7 @@ import { WendraTitleBar } from '../../../design_system/components/molecules/wend
 import { useWendraTheme } from '../../../design_system/themes/wendra_theme_context';
 import { addPostFrameCallback } from '../../../platform/after_frame';
 import { closeModule } from '../../../platform/close_module';
-import { useNavigator, useWillPopGuard } from '../../../platform/navigator_context';
+import { useNavigator, useRouteEntry, useWillPopGuard } from '../../../platform/navigator_context';
 import { openServiceSwitcher } from '../service_switcher/open_service_switcher';
 import { TryAgain } from '../base/try_again';
 import { NewMessageViewModel } from './new_message_view_model';
@@ -31,7 +31,10 @@ export function NewMessageScreen() {
   const textTheme = theme.textTheme;
   const version = viewModel.version;
 
+  const entry = useRouteEntry();
+  // A send can succeed under the discard dialog or the service sheet: they close with the screen.
   const closeScreen = () => {
+    navigator.popAbove(entry.id);
     if (navigator.canPop()) navigator.pop();
     else closeModule();
   };
@@ -46,7 +49,7 @@ export function NewMessageScreen() {
         messenger.showSnackBar(SnackBarBuilder.buildErrorSnackBar('Error sending message'));
       }
     });
-    // closeScreen only reads the navigator, which is among the dependencies.
+    // closeScreen reads only the navigator and the route entry, fixed for the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [version, viewModel, messenger, navigator]);
 
