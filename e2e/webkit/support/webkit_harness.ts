@@ -158,7 +158,6 @@ async function displayed(elements: WebElement[]): Promise<WebElement | undefined
   return undefined;
 }
 
-/** Runs the step again when the element it found was replaced while a screen settled. */
 /**
  * WebKitWebDriver can fail a search itself as stale when a matching node leaves the document
  * while it looks (a closing sheet): searching again is the answer.
@@ -174,12 +173,17 @@ async function findAll(driver: WebDriver, locator: Locator): Promise<WebElement[
   }
 }
 
+/**
+ * Runs a step again when its element was drawn anew, or was covered for a moment: taps are held
+ * off while a route slides in or out, and a finger would tap again.
+ */
 async function freshElement(step: () => Promise<void>): Promise<void> {
   for (let attempt = 0; ; attempt++) {
     try {
       return await step();
     } catch (e) {
-      if (!(e instanceof error.StaleElementReferenceError) || attempt > 3) throw e;
+      const covered = e instanceof error.ElementClickInterceptedError && attempt < 20;
+      if (!covered && (!(e instanceof error.StaleElementReferenceError) || attempt > 3)) throw e;
       await sleep(100);
     }
   }
