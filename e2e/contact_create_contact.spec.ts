@@ -378,6 +378,20 @@ test('leaving the form asks first, from the back button and from the system back
   await expect(f.h.frame.locator('[data-route="contact-list-screen"]')).toBeVisible();
 });
 
+test('a second system back while "Leave without saving?" is open closes only the dialog', async ({
+  page,
+}) => {
+  const f = await openNewContactForm(page);
+  await f.firstName.fill('Ann');
+  const leaving = f.h.frame.getByRole('dialog', { name: 'Leave without saving?' });
+  await f.h.back();
+  await expect(leaving).toBeVisible();
+  await f.h.back();
+  await expect(leaving).toHaveCount(0);
+  await expect(f.firstName).toHaveValue('Ann');
+  expect(await f.h.closes()).toHaveLength(0);
+});
+
 test('a closed screen is not started again during its exit, and slides out as it was', async ({
   page,
 }) => {
@@ -422,6 +436,25 @@ test.describe('relationship picker', () => {
     const rows = picker.getByRole('list').getByRole('button');
     return { ...f, picker, search, rows };
   }
+
+  test('its search field takes the focus during the tap that opens it', async ({ page }) => {
+    // A WebView brings up the keyboard only for a focus given while it handles a tap; a field
+    // focused after the tap (a timer, the next frame) gets a caret and no keyboard on iOS.
+    const f = await openNewContactForm(page);
+    const frame = page.frames().find((candidate) => candidate.url().includes('/app/'))!;
+    await frame.evaluate(() => {
+      window.addEventListener('click', () => {
+        const focused = document.activeElement as HTMLInputElement | null;
+        Object.assign(window, { focusedInTap: focused?.type ?? null });
+      });
+    });
+    await f.relationship.click();
+    const picker = f.h.frame.locator('[data-route="relationships-screen"]');
+    await expect(picker.getByRole('searchbox', { name: 'Search' })).toBeFocused();
+    expect(await frame.evaluate(() => (window as { focusedInTap?: unknown }).focusedInTap)).toBe(
+      'search',
+    );
+  });
 
   test('filters by a case-insensitive substring and clears with the badge', async ({ page }) => {
     const p = await openPicker(page);

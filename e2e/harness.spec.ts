@@ -278,3 +278,126 @@ test.describe('development host page', () => {
     expect(await callHost(frame, eduComms, 'getAccessToken')).toBe(JSON.stringify([fresh]));
   });
 });
+
+test.describe('development host page controls', () => {
+  test('fits each phone size into a laptop window; the module keeps that size and every control', async ({
+    page,
+  }, testInfo) => {
+    await page.setViewportSize({ width: 1280, height: 720 });
+    const h = await openModule(page, { initialRoute: 'view-message-screen' });
+    const comment = h.frame.getByRole('textbox', { name: 'Write a comment...' });
+    await expect(comment).toBeVisible();
+    const sizes = [
+      { label: '320 × 568 (small phone)', width: 320, height: 568 },
+      { label: '844 × 390 (landscape)', width: 844, height: 390 },
+      { label: '390 × 844', width: 390, height: 844 },
+    ];
+    for (const { label, width, height } of sizes) {
+      await page.getByLabel('Phone size').selectOption({ label });
+      const box = (await page.locator('.phone').boundingBox())!;
+      expect(box.y + box.height, label).toBeLessThanOrEqual(720);
+      expect(box.x + box.width, label).toBeLessThanOrEqual(1280);
+      const frame = await moduleFrame(page);
+      expect(await frame.evaluate(() => [innerWidth, innerHeight]), label).toEqual([width, height]);
+    }
+    await expect(page.locator('#phone-note')).toContainText('shown at');
+    await page.screenshot({ path: testInfo.outputPath('host-page-1280x720.png') });
+
+    // The comment bar at the foot of the phone takes a tap and a comment.
+    await comment.click();
+    await page.keyboard.type('Reached');
+    await h.frame.getByRole('button', { name: 'Send' }).click();
+    await expect(h.frame.getByText('Reached', { exact: true })).toBeVisible();
+
+    await page.setViewportSize({ width: 1920, height: 1080 });
+    const full = (await page.locator('.phone').boundingBox())!;
+    expect([full.width, full.height]).toEqual([390, 844]);
+    await expect(page.locator('#phone-note')).not.toContainText('shown at');
+    await page.screenshot({ path: testInfo.outputPath('host-page-1920x1080.png') });
+  });
+
+  test('the text size reaches the module page, as a user setting would', async ({ page }) => {
+    const h = await openModule(page, { entry: 'contactsModule' });
+    await expect(h.frame.getByRole('heading', { name: 'Contacts' })).toBeVisible();
+    const rootSize = async () =>
+      (await moduleFrame(page)).evaluate(() => getComputedStyle(document.documentElement).fontSize);
+    expect(await rootSize()).toBe('16px');
+    await page.getByLabel('Text size').selectOption('200');
+    expect(await rootSize()).toBe('32px');
+    // A module started afresh gets it too.
+    await h.restart();
+    await expect(h.frame.getByRole('heading', { name: 'Contacts' })).toBeVisible();
+    await expect.poll(rootSize).toBe('32px');
+  });
+
+  test('a changed answer says when it is applied, and the next call answers with it', async ({
+    page,
+  }) => {
+    await openModule(page);
+    const userRef = page.getByLabel('User reference (getUserRef)');
+    const note = page.locator('#state-userRef-applied');
+    await userRef.fill('usr-someone-else');
+    await expect(note).toHaveText('Not applied yet: leave the field to apply.');
+    expect(await callHost(await moduleFrame(page), eduComms, 'getUserRef')).toBe(
+      '["usr-parent-jordan"]',
+    );
+    await userRef.press('Enter');
+    await expect(note).toContainText('Applied at');
+    expect(await callHost(await moduleFrame(page), eduComms, 'getUserRef')).toBe(
+      '["usr-someone-else"]',
+    );
+
+    const services = page.getByLabel('Services (getServiceList)');
+    await services.fill('[{"service":');
+    await services.blur();
+    await expect(page.locator('#state-servicesJson-applied')).toContainText('not JSON');
+  });
+
+  test('backend faults are set and cleared from the page', async ({ page }) => {
+    const h = await openModule(page, { initialRoute: 'message-list-screen' });
+    await expect(h.frame.getByRole('list', { name: 'Messages' })).toBeVisible();
+    const faults = page.locator('#backend-faults');
+    await expect(faults).toHaveText('No faults: every request is answered normally.');
+
+    await page.getByLabel('Operation').selectOption('GetMessageList');
+    await page.getByLabel('Answer').selectOption('status');
+    await page.getByLabel('Status', { exact: true }).fill('503');
+    await page.getByLabel('Times').fill('1');
+    await page.getByRole('button', { name: 'Add fault' }).click();
+    await expect(faults).toHaveText('GetMessageList: HTTP 503, 1 more');
+    expect((await h.backend.state()).faults).toEqual([
+      { operationName: 'GetMessageList', status: 503, times: 1 },
+    ]);
+    await h.restart();
+    await expect(h.frame.getByRole('heading', { name: 'Error loading messages' })).toBeVisible();
+    await page.getByRole('button', { name: 'Refresh faults' }).click();
+    await expect(faults).toHaveText('GetMessageList: HTTP 503, 0 more');
+
+    // What the backend refuses is said, not swallowed.
+    await page.getByLabel('Answer').selectOption('delayOnly');
+    await page.getByRole('button', { name: 'Add fault' }).click();
+    await expect(page.locator('#fault-result')).toContainText('The backend refused');
+
+    await page.getByRole('button', { name: 'Clear faults' }).click();
+    await expect(faults).toHaveText('No faults: every request is answered normally.');
+    expect((await h.backend.state()).faults).toEqual([]);
+  });
+
+  test('the route list offers only routes that open with what the host gives', async ({ page }) => {
+    await openModule(page);
+    const routes = () =>
+      page
+        .getByLabel('Initial route')
+        .locator('option')
+        .evaluateAll((options) => options.map((o) => (o as HTMLOptionElement).value));
+    const offered = {
+      main: ['enumEduComms', 'enumContacts'],
+      contactsModule: ['/', 'child-selection-screen'],
+      eduCommsModule: ['/', 'message-list-screen', 'view-message-screen', 'new-message-screen'],
+    };
+    for (const [entry, expected] of Object.entries(offered)) {
+      await page.getByLabel('Entry point').selectOption(entry);
+      expect(await routes(), entry).toEqual(expected);
+    }
+  });
+});

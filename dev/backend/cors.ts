@@ -11,13 +11,20 @@ export function isPreflight(request: Request): boolean {
   );
 }
 
-/** The preflight's answer: allowed origins get the grant, any other origin none at all. */
-export function preflightResponse(request: Request, allowedOrigins: readonly string[]): Response {
+/**
+ * The preflight's answer: allowed origins get the grant, any other origin none at all. GraphQL
+ * takes POST only; the control endpoints take the methods they route.
+ */
+export function preflightResponse(
+  request: Request,
+  allowedOrigins: readonly string[],
+  methods = 'POST',
+): Response {
   const origin = request.headers.get('origin');
   const headers = new Headers({ vary: 'Origin' });
   if (origin !== null && allowedOrigins.includes(origin)) {
     headers.set('access-control-allow-origin', origin);
-    headers.set('access-control-allow-methods', 'POST');
+    headers.set('access-control-allow-methods', methods);
     headers.set('access-control-allow-headers', allowedHeaders);
     headers.set('access-control-max-age', '600');
   }

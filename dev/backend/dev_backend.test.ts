@@ -613,8 +613,9 @@ describe('dev backend CORS', () => {
     expect((await setOrigins('*')).status).toBe(400);
   });
 
-  it('grants the host page its control calls', async () => {
+  it('grants the host page its control calls, the removal of faults included', async () => {
     const response = await preflight(pageOrigin, `/__backend/${session}/tokens`);
     expect(response.headers.get('access-control-allow-origin')).toBe(pageOrigin);
+    expect(response.headers.get('access-control-allow-methods')).toBe('GET, POST, DELETE');
   });
 });

@@ -309,7 +309,9 @@ export function createDevBackend(options: DevBackendOptions = {}): DevBackend {
         if (session === undefined || !isValidSessionName(session))
           return json({ error: 'Invalid session name' }, 404);
         // The host page's own calls (a new token, expiry, reset) come from its origin.
-        if (isPreflight(request)) return preflightResponse(request, pageOrigins);
+        if (isPreflight(request)) {
+          return preflightResponse(request, pageOrigins, 'GET, POST, DELETE');
+        }
         const answer = await handleControl(request, sessions.get(session), control[2]);
         return withCorsHeaders(request, answer, pageOrigins);
       }

@@ -3,7 +3,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { markdownToHtml } from './markdown_to_html';
 
-const documents: Record<string, string> = { 'host-contract': 'host-contract.md' };
+const documents: Record<string, string> = {
+  'host-contract': 'host-contract.md',
+  'dev-backend': 'dev-backend.md',
+};
 
 /**
  * Serves the repository's documents at /docs/<name> as pages (read afresh on each request, so

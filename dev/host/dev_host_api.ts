@@ -9,7 +9,7 @@ import type { HostState, HostStatePatch, MethodOverride } from './host_state';
  * Before the page loads, a test may set `window.devHostConfig` (for example with Playwright's
  * `addInitScript`) to `{ ...HostStatePatch, entry?, initialRoute?, autostart? }`; URL
  * parameters `session`, `entry`, `initialRoute`, `token`, `userRef`, `baseUrl`,
- * `selectedServiceFkey` and `autostart=0` do the same for the simple values, and
+ * `selectedServiceFkey`, `phone`, `textSize` and `autostart=0` do the same for the simple values, and
  * `placesTransport`, `placesApi`, `placesBaseUrl` set the module frames' Places settings. The
  * config wins over the URL. `modulePage` (config only) runs the module page from another address.
  */
@@ -54,6 +54,10 @@ export interface DevHostConfig extends HostStatePatch {
   modulePage?: string;
   /** Turns the phone on its side (844 × 390); also `orientation=landscape` in the URL. */
   landscape?: boolean;
+  /** The phone's screen, "320x568", "390x844" or "844x390"; also `phone=` in the URL. */
+  phoneSize?: string;
+  /** The text size of the module pages in per cent (100, 130, 160, 200); also `textSize=`. */
+  textSize?: number;
 }
 
 declare global {

@@ -39,6 +39,32 @@ export const routesByEntry: Record<EntryPoint, readonly string[]> = {
   eduCommsModule: ['/', 'message-list-screen', 'view-message-screen', 'new-message-screen'],
 };
 
+/**
+ * The routes the route list offers: those that open with only what the host gives. The other
+ * Contacts screens are reached from the child selection and need what it sets (the endpoint, the
+ * chosen child, a contact or an address to edit); opened directly they show their error, a
+ * spinner or a blank name. A "main" launch without one of its two routes starts nothing.
+ */
+export const startRoutesByEntry: Record<EntryPoint, readonly string[]> = {
+  main: ['enumEduComms', 'enumContacts'],
+  contactsModule: ['/', 'child-selection-screen'],
+  eduCommsModule: routesByEntry.eduCommsModule,
+};
+
+/** The GraphQL operations the modules send, which backend faults are aimed at. */
+export const graphqlOperations = [
+  'GetMessageList',
+  'GetMessageById',
+  'GetCommentsByMessageId',
+  'markMessageAsRead',
+  'createMessageComment',
+  'CreateMessage',
+  'GetChildContactsByFKey',
+  'GetRelationships',
+  'CreateChildContact',
+  'UpdateChildContact',
+] as const;
+
 export const moduleToHostMethods: Record<ChannelKey, readonly string[]> = {
   contacts: [
     'getToken',

@@ -7,6 +7,7 @@ import { ModuleFrame } from './module_frame';
 import { applyPatch, defaultHostState, type HostState, type HostStatePatch } from './host_state';
 import { forwardPlacesRequest } from './forward_places_request';
 import { withoutKeys, type PlacesRequestArgs } from './places_request_rules';
+import type { FaultSpec } from '../backend/backend_world';
 
 const tokenMethods = new Set(['getToken', 'getAccessToken', 'refreshToken', 'refreshAccessToken']);
 
@@ -268,6 +269,34 @@ export class HostPage {
   async resetBackend(): Promise<void> {
     const response = await fetch(this.controlUrl('reset'), { method: 'POST' });
     if (!response.ok) throw new Error(`reset answered ${response.status}`);
+  }
+
+  /** Adds a fault to the backend session; resolves with every fault it holds. */
+  async addBackendFault(fault: FaultSpec): Promise<FaultSpec[]> {
+    return this.faultsAnswer(
+      await fetch(this.controlUrl('faults'), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(fault),
+      }),
+    );
+  }
+
+  async clearBackendFaults(): Promise<FaultSpec[]> {
+    return this.faultsAnswer(await fetch(this.controlUrl('faults'), { method: 'DELETE' }));
+  }
+
+  /** The faults the backend session still holds. */
+  async backendFaults(): Promise<FaultSpec[]> {
+    const response = await fetch(this.controlUrl('state'));
+    if (!response.ok) throw new Error(`state answered ${response.status}`);
+    return ((await response.json()) as { faults: FaultSpec[] }).faults;
+  }
+
+  private async faultsAnswer(response: Response): Promise<FaultSpec[]> {
+    const body = (await response.json()) as { faults?: FaultSpec[]; error?: string };
+    if (!response.ok) throw new Error(body.error ?? `faults answered ${response.status}`);
+    return body.faults ?? [];
   }
 
   /** Every token handed out so far stops working until the module asks for a new one. */

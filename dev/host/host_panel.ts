@@ -1,16 +1,18 @@
+import { backendFaultsSection } from './backend_faults_section';
 import { brief, el, replaceChildren } from './dom';
 import {
   contractLink,
   entryPoints,
   hostToModuleMethods,
   moduleToHostMethods,
-  routesByEntry,
+  startRoutesByEntry,
   type ChannelKey,
   type EntryPoint,
 } from './host_catalogue';
 import type { HostCallRecord } from './host_log';
 import type { FrameTarget, HostPage } from './host_page';
 import type { HostState, MethodOverride, OverrideKind } from './host_state';
+import type { PhoneView } from './phone_view';
 
 type LogTab = 'calls' | 'events' | 'crashReports' | 'signals' | 'closes';
 
@@ -33,6 +35,42 @@ function section(title: string, ...children: Node[]): HTMLElement {
 
 function labelled(label: string, control: HTMLElement): HTMLLabelElement {
   return el('label', { className: 'field' }, el('span', {}, label), control);
+}
+
+/**
+ * Applies an answer field when it is left (or Enter is pressed in a line), and says so under it:
+ * an edit not yet applied, then applied, and for a list whether it is JSON at all.
+ */
+function appliedNote(
+  field: HTMLInputElement | HTMLTextAreaElement,
+  apply: () => void,
+  json = false,
+): HTMLOutputElement {
+  const note = el('output', {
+    className: 'applied-note',
+    id: `${field.id}-applied`,
+    'aria-live': 'polite',
+  });
+  field.setAttribute('aria-describedby', note.id);
+  field.addEventListener('input', () => {
+    note.textContent = 'Not applied yet: leave the field to apply.';
+    note.dataset.state = 'pending';
+  });
+  field.addEventListener('change', () => {
+    apply();
+    const time = new Date().toLocaleTimeString();
+    let text = `Applied at ${time}: the next call answers with it.`;
+    if (json) {
+      try {
+        JSON.parse(field.value);
+      } catch {
+        text = `Applied at ${time}, but it is not JSON: the next call answers it as typed.`;
+      }
+    }
+    note.textContent = text;
+    note.dataset.state = 'applied';
+  });
+  return note;
 }
 
 function describeReply(call: HostCallRecord): string {
@@ -76,16 +114,19 @@ export class HostPanel {
 
   constructor(
     private readonly page: HostPage,
+    private readonly phone: PhoneView,
     private readonly onStart: (entry: EntryPoint, initialRoute: string) => void,
   ) {}
 
   render(root: HTMLElement): void {
     replaceChildren(root, [
       this.startSection(),
+      section('Phone', this.phone.controls()),
       this.hostCallsSection(),
       this.logSection(),
       this.stateSection(),
       this.overridesSection(),
+      section('Backend faults', ...backendFaultsSection(this.page)),
     ]);
     this.page.log.onChange(() => this.queueRender());
     this.page.onStateChange(() => {
@@ -102,6 +143,10 @@ export class HostPanel {
   showStarted(entry: EntryPoint, initialRoute: string): void {
     this.entrySelect.value = entry;
     this.fillRoutes(entry);
+    // A route given in the address that the list does not offer still shows as started.
+    if (!startRoutesByEntry[entry].includes(initialRoute)) {
+      this.routeSelect.append(el('option', { value: initialRoute }, initialRoute));
+    }
     this.routeSelect.value = initialRoute;
   }
 
@@ -137,12 +182,19 @@ export class HostPanel {
         labelled('Initial route', this.routeSelect),
       ),
       el('div', { className: 'row' }, labelled('Backend session', this.sessionInput), start, reset),
+      el(
+        'p',
+        { className: 'status' },
+        'The other Contacts screens open from the child selection, which sets what they need.',
+      ),
       this.frameStatus,
       this.readyStatus,
       el(
         'p',
         { className: 'status' },
         el('a', { href: '/docs/host-contract', target: '_blank' }, 'Host contract'),
+        ' · ',
+        el('a', { href: '/docs/dev-backend', target: '_blank' }, 'Development backend'),
       ),
     );
   }
@@ -150,7 +202,7 @@ export class HostPanel {
   private fillRoutes(entry: EntryPoint): void {
     replaceChildren(
       this.routeSelect,
-      routesByEntry[entry].map((route) =>
+      startRoutesByEntry[entry].map((route) =>
         el('option', { value: route }, route === '/' ? '/ (none)' : route),
       ),
     );
@@ -212,15 +264,15 @@ export class HostPanel {
   private stateSection(): HTMLElement {
     const text = (key: keyof HostState, label: string) => {
       const input = el('input', { type: 'text', id: `state-${key}`, spellcheck: 'false' });
-      input.addEventListener('change', () => this.page.configure({ [key]: input.value }));
+      const note = appliedNote(input, () => this.page.configure({ [key]: input.value }));
       this.stateFields.set(key, input);
-      return labelled(label, input);
+      return el('div', {}, labelled(label, input), note);
     };
     const json = (key: keyof HostState, patchKey: string, label: string) => {
       const area = el('textarea', { id: `state-${key}`, rows: 6, spellcheck: 'false' });
-      area.addEventListener('change', () => this.page.configure({ [patchKey]: area.value }));
+      const note = appliedNote(area, () => this.page.configure({ [patchKey]: area.value }), true);
       this.stateFields.set(key, area);
-      return labelled(label, area);
+      return el('div', {}, labelled(label, area), note);
     };
     return section(
       'State',

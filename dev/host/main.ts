@@ -1,10 +1,11 @@
 import './host_page.css';
 import { createDevHostApi, type DevHostConfig } from './dev_host_api';
 import { el } from './dom';
-import { entryPoints, routesByEntry, type EntryPoint } from './host_catalogue';
+import { entryPoints, startRoutesByEntry, type EntryPoint } from './host_catalogue';
 import { HostPage } from './host_page';
 import { HostPanel } from './host_panel';
 import type { HostStatePatch } from './host_state';
+import { landscapePhoneSize, PhoneView } from './phone_view';
 
 // The development host page: plays the native app around the module frames.
 
@@ -22,6 +23,10 @@ function readUrlConfig(params: URLSearchParams): DevHostConfig {
   }
   if (params.get('autostart') === '0') config.autostart = false;
   if (params.get('orientation') === 'landscape') config.landscape = true;
+  const phoneSize = params.get('phone');
+  if (phoneSize) config.phoneSize = phoneSize;
+  const textSize = Number(params.get('textSize'));
+  if (textSize > 0) config.textSize = textSize;
   // Places settings for the module frames, as a development build reads them.
   const places: Record<string, string> = {};
   for (const key of ['placesTransport', 'placesApi', 'placesBaseUrl']) {
@@ -47,32 +52,20 @@ const closedNote = el(
 );
 const restart = el('button', { type: 'button', className: 'primary' }, 'Start again');
 closedNote.append(restart);
+const phone = new PhoneView(
+  screen,
+  closedNote,
+  config.landscape ? landscapePhoneSize : config.phoneSize,
+);
+if (config.textSize) phone.setTextSize(config.textSize);
 const panelRoot = el('aside', {
   className: 'panel',
   id: 'host-panel',
   'aria-label': 'Host controls',
 });
-document.getElementById('host-root')!.replaceWith(
-  el(
-    'main',
-    { className: 'host-layout' },
-    el(
-      'div',
-      { className: 'phone-column' },
-      el(
-        'div',
-        {
-          className: config.landscape ? 'phone landscape' : 'phone',
-          role: 'region',
-          'aria-label': 'Phone',
-        },
-        screen,
-        closedNote,
-      ),
-    ),
-    panelRoot,
-  ),
-);
+document
+  .getElementById('host-root')!
+  .replaceWith(el('main', { className: 'host-layout' }, phone.column, panelRoot));
 
 // The development server says where its GraphQL backend listens (another origin, as in an app).
 const backendOrigin =
@@ -85,16 +78,20 @@ const {
   session: _session,
   modulePage: _modulePage,
   landscape: _landscape,
+  phoneSize: _phoneSize,
+  textSize: _textSize,
   ...patch
 } = config;
 page.configure(patch as HostStatePatch);
 
 let lastStart: { entry: EntryPoint; initialRoute: string } = {
   entry: config.entry ?? 'eduCommsModule',
-  initialRoute: config.initialRoute ?? routesByEntry[config.entry ?? 'eduCommsModule'][0],
+  initialRoute: config.initialRoute ?? startRoutesByEntry[config.entry ?? 'eduCommsModule'][0],
 };
 
-const panel = new HostPanel(page, (entry, initialRoute) => startModule({ entry, initialRoute }));
+const panel = new HostPanel(page, phone, (entry, initialRoute) =>
+  startModule({ entry, initialRoute }),
+);
 
 function startModule(options: { entry?: EntryPoint; initialRoute?: string }): void {
   const entry = options.entry ?? lastStart.entry;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type InputHTMLAttributes } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type InputHTMLAttributes } from 'react';
 import './wendra_controls.css';
 import { useAppLocalizations } from '../app/app_localizations_context';
 import { CustomTextTheme } from '../themes/custom_text_theme';
@@ -24,9 +24,11 @@ export interface SearchInputProps extends Omit<
 export function SearchInput({ shape, autoFocus = false, ...input }: SearchInputProps) {
   const hint = useAppLocalizations().translate('common_search');
   const ref = useRef<HTMLInputElement>(null);
-  // Focused here: the autofocus attribute is honoured only while a document loads.
-  useEffect(() => {
-    if (autoFocus) ref.current?.focus();
+  // Focused here: the autofocus attribute is honoured only while a document loads. As the field
+  // is put on the page, still inside the tap that opened its screen: a WebView shows the
+  // keyboard only for a focus given during a tap.
+  useLayoutEffect(() => {
+    if (autoFocus) ref.current?.focus({ preventScroll: true });
   }, [autoFocus]);
   const style: CSSProperties & Record<'--wendra-placeholder-color', string> = {
     ...CustomTextTheme.textStyle14,
