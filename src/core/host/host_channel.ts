@@ -36,7 +36,7 @@ export class HostChannel {
       case 'success':
         return reply.result;
       case 'error':
-        throw new HostException(reply.code, reply.message, reply.details);
+        throw new HostException(reply.code, reply.message, reply.details, method);
       case 'notImplemented':
         throw new MissingHostHandlerException(method, this.name);
     }

@@ -53,7 +53,7 @@ export class ChildRepositoryImpl implements ChildRepository {
       const result = await this.refreshListChildren();
       // The caller goes on with no children; the host still hears why.
       if (result.kind === 'failure') {
-        void new CrashlyticsReportLogger(this.channel).sendReport(result.error.getErrorMessage());
+        void new CrashlyticsReportLogger(this.channel).sendReport(result.error);
       }
     }
     return this.children ?? [];

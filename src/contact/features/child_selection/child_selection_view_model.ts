@@ -4,7 +4,6 @@ import type { ChildModel } from '../../models/child_model';
 import { InitialState } from '../../models/initial_state';
 import { ResultState } from '../../../core/results/result_state';
 import type { NetworkExceptions } from '../../../core/results/network_exceptions';
-import { textForm } from '../../../core/text_form';
 import { BaseViewModel, type BaseViewModelOptions } from '../base/base_view_model';
 
 /** Readies the module for requests and chooses the child the Contacts screens work on. */
@@ -51,7 +50,7 @@ export class ChildSelectionViewModel extends BaseViewModel<ChildModel[]> {
     try {
       await this.childRepository.setSelectedChild(child.fkey);
     } catch (error) {
-      this.sendCrashReport(textForm(error));
+      this.sendCrashReport(error);
     }
   }
 }

@@ -2,7 +2,6 @@ import type { HostChannel } from '../../../core/host/host_channel';
 import { ResultResponse } from '../../../core/results/result_response';
 import { ResultState } from '../../../core/results/result_state';
 import { serviceLocator } from '../../../core/service_locator';
-import { textForm } from '../../../core/text_form';
 import { MESSAGE_PAGE_SIZE } from '../../data/api/message_list_query';
 import { eduCommsChannel } from '../../data/edu_comms_channel';
 import { EduCommsRepository } from '../../data/repository/edu_comms_repository';
@@ -144,7 +143,7 @@ export class MessageListViewModel extends BaseViewModel<boolean> {
     try {
       await this.parentGuardianRepository.setSelectedService(service.fkey);
     } catch (error) {
-      this.sendCrashReport(textForm(error));
+      this.sendCrashReport(error);
     }
   }
 
