@@ -103,14 +103,17 @@ export class MessageListViewModel extends BaseViewModel<boolean> {
   }
 
   /**
-   * One page of rows after `cursor`, with one token refresh on an unauthorised answer. A row
-   * that cannot be mapped raises.
+   * One page of rows after `cursor`, with one token refresh on an unauthorised answer; a failed
+   * request is reported. A row that cannot be mapped raises.
    */
   async getMessageList(cursor: string | null): Promise<ResultResponse<MessagePage>> {
     const result = await this.makeRequestWithAutoRefreshToken(() =>
       this.eduCommsRepository.getMessageList(cursor, MESSAGE_PAGE_SIZE),
     );
-    if (result.kind === 'failure') return ResultResponse.failure(result.error);
+    if (result.kind === 'failure') {
+      this.sendCrashReport(result.error);
+      return ResultResponse.failure(result.error);
+    }
     const page = result.data;
     return ResultResponse.success(
       new PaginationResponseModel({
