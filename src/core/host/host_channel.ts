@@ -62,7 +62,7 @@ export class HostChannel {
 
   /** A call whose reply is a text holding a JSON document; resolves with the decoded document. */
   async invokeJsonText(method: string, args?: unknown): Promise<unknown> {
-    return parseJson(await this.invokeString(method, args));
+    return parseJson(await this.invokeString(method, args), method);
   }
 
   /**
