@@ -36,8 +36,19 @@ describe('content security policy', () => {
       'frame-src': "'none'",
       'object-src': "'none'",
     });
-    expect(contentSecurityPolicy({})).toContain("connect-src 'self' https://maps.googleapis.com;");
+    expect(contentSecurityPolicy({ graphqlOrigins: 'self' })).toContain(
+      "connect-src 'self' https://maps.googleapis.com;",
+    );
   });
+
+  it.each([undefined, '', '  '])(
+    'stops a build whose GraphQL origins are not set (%j), saying what to set',
+    (value) => {
+      expect(() => contentSecurityPolicy({ graphqlOrigins: value })).toThrow(
+        /VITE_GRAPHQL_ORIGINS is not set.*"self"/,
+      );
+    },
+  );
 
   it('takes a loopback host on any port, for a build under the development server', () => {
     expect(parseOrigins('http://127.0.0.1:* http://localhost:*', 'X')).toEqual([

@@ -3,7 +3,7 @@ import type { Plugin } from 'vite';
 
 /** The build settings the page's policy is written from. */
 export interface PolicySettings {
-  /** VITE_GRAPHQL_ORIGINS: the origins the host's GraphQL base URL may point at. */
+  /** VITE_GRAPHQL_ORIGINS: the origins the host's GraphQL base URL may point at, or "self". */
   graphqlOrigins?: string;
   /** VITE_PLACES_BASE_URL: the Places web service the address search calls. */
   placesBaseUrl?: string;
@@ -39,6 +39,24 @@ export function parseOrigins(list: string | undefined, setting: string): string[
   });
 }
 
+/**
+ * The origins of VITE_GRAPHQL_ORIGINS. The host gives the endpoint at run time, and in an app it
+ * is never the page's own origin, so a release without the setting would refuse every request
+ * and show the parent an offline page: an unset setting stops the build. `self` says on purpose
+ * that the backend is on the page's own origin.
+ */
+export function graphqlOrigins(list: string | undefined): string[] {
+  if ((list ?? '').trim() === '') {
+    throw new Error(
+      'VITE_GRAPHQL_ORIGINS is not set: the page would refuse every GraphQL request to a backend ' +
+        'on another origin. Set it to the origins the host may give as the GraphQL endpoint ' +
+        '(e.g. https://api.example.com), or to "self" for a backend on the page\'s own origin.',
+    );
+  }
+  if (list?.trim() === 'self') return [];
+  return parseOrigins(list, 'VITE_GRAPHQL_ORIGINS');
+}
+
 function originOf(url: string, setting: string): string {
   try {
     return new URL(url).origin;
@@ -58,7 +76,7 @@ export function contentSecurityPolicy(
 ): string {
   const connect = [
     "'self'",
-    ...parseOrigins(settings.graphqlOrigins, 'VITE_GRAPHQL_ORIGINS'),
+    ...graphqlOrigins(settings.graphqlOrigins),
     originOf(settings.placesBaseUrl || defaultPlacesBaseUrl, 'VITE_PLACES_BASE_URL'),
   ];
   const images = [

@@ -7,8 +7,9 @@ import { placesRequestUrl, readPlacesRequest } from './host/places_request_rules
 // sends no cross-origin headers, so the page cannot call it. Beside it:
 //   /cors/...                      a proxy a deployment might run: the same answers, readable by
 //                                  the module page's origin (and only that one)
-//   POST /__dev/places-request     on the main server, for the host page: sends one request
-//                                  from here, outside any browser, as the native app would
+//   POST /__dev/places-request     on the main server, for the host page alone (its origin, a
+//                                  JSON body of a bounded size): sends one request from here,
+//                                  outside any browser, as the native app would
 
 const corsPrefix = '/cors';
 const forwardPath = '/__dev/places-request';
@@ -16,8 +17,45 @@ const forwardPath = '/__dev/places-request';
 export interface PlacesOriginOptions {
   host: string;
   port: number;
-  /** The module page's origin: the one the proxy answers. */
+  /**
+   * The module page's origin: the one the proxy answers. The host page shares it, and only it
+   * may use the forwarder.
+   */
   moduleOrigin: string;
+}
+
+/** A Places request is a few hundred bytes; a real host takes no more than this either. */
+const maxForwardedBodyBytes = 64 * 1024;
+
+/** Why a forwarding request is refused before it is read, with its status; null to go on. */
+function refusal(
+  req: http.IncomingMessage,
+  hostPageOrigin: string,
+): { status: number; error: string } | null {
+  // Any page can make a browser POST here; only the host page's own requests are taken.
+  if (req.headers.origin !== hostPageOrigin) {
+    return { status: 403, error: 'Only the host page may send Places requests' };
+  }
+  // A cross-site form or beacon can only send simple types; JSON needs the host page's fetch.
+  if (!/^application\/json\b/i.test(req.headers['content-type'] ?? '')) {
+    return { status: 415, error: 'The body must be JSON (application/json)' };
+  }
+  if (Number(req.headers['content-length'] ?? 0) > maxForwardedBodyBytes) {
+    return { status: 413, error: 'The request is too large' };
+  }
+  return null;
+}
+
+/** The body as text, or null once it passes the limit (a body without a stated length). */
+async function readBoundedBody(req: http.IncomingMessage): Promise<string | null> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > maxForwardedBodyBytes) return null;
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks).toString('utf8');
 }
 
 export interface PlacesOrigin {
@@ -67,11 +105,23 @@ export function createPlacesOrigin(options: PlacesOriginOptions): PlacesOrigin {
   }
 
   async function forward(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const refused = refusal(req, options.moduleOrigin);
+    if (refused) {
+      res.setHeader('connection', 'close');
+      sendJson(res, refused.status, { error: refused.error });
+      req.resume();
+      return;
+    }
     let args: unknown;
     try {
-      const chunks: Buffer[] = [];
-      for await (const chunk of req) chunks.push(chunk as Buffer);
-      args = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+      const text = await readBoundedBody(req);
+      if (text === null) {
+        res.setHeader('connection', 'close');
+        sendJson(res, 413, { error: 'The request is too large' });
+        req.destroy();
+        return;
+      }
+      args = JSON.parse(text);
     } catch {
       sendJson(res, 400, { error: 'The body must be JSON' });
       return;

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openModule } from './support/harness';
+import { openModule, type MethodOverride } from './support/harness';
 
 /** Every console line of the page and its frames, from now on. */
 function consoleLines(page: Page): string[] {
@@ -77,3 +77,62 @@ for (const [answer, arrange] of answers) {
     expect(lines.filter((line) => line.includes(typed))).toEqual([]);
   });
 }
+
+test.describe('crash reports quote nothing from outside', () => {
+  const name = 'Quillon Thessaly';
+  const email = 'quillon.thessaly@example.com';
+  const phone = '0499887766';
+  const token = 'eyJhbGciOiJIUzI1NiJ9.c2Vzc2lvbg';
+
+  test("a create the server refuses: the report names the failure, not the server's text", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('first_time_open_contact', 'false'));
+    const h = await openModule(page, {
+      entry: 'contactsModule',
+      initialRoute: 'child-selection-screen',
+      faults: [
+        {
+          operationName: 'CreateChildContact',
+          graphqlError: `Contact ${name} <${email}>, ${phone} already exists`,
+        },
+      ],
+    });
+    await h.frame.getByRole('button', { name: /Mia Avery/ }).click();
+    await h.frame.getByRole('button', { name: 'Add', exact: true }).click();
+    await h.frame.getByRole('button', { name: 'Add new contact' }).click();
+    const form = h.frame.locator('[data-route="create-contact-screen"]');
+    await form.getByRole('textbox', { name: 'Name First name' }).fill('Quillon');
+    await form.getByRole('textbox', { name: 'Name Last name' }).fill('Thessaly');
+    await form.getByRole('textbox', { name: 'Email address' }).fill(email);
+    await form.getByRole('textbox', { name: 'Phone number (optional)' }).fill(phone);
+    await form.getByRole('checkbox', { name: 'All of the below', exact: true }).click();
+    await form.getByRole('button', { name: 'Send invite' }).click();
+
+    await expect.poll(() => h.crashReports()).toEqual([expect.stringMatching(/^defaultError/)]);
+    const [report] = await h.crashReports();
+    for (const text of ['Quillon', 'Thessaly', email, phone]) expect(report).not.toContain(text);
+  });
+
+  const hostReplies: Array<[string, MethodOverride]> = [
+    ['a children reply that is not JSON', { kind: 'value', value: `{"fullName":${name}}` }],
+    [
+      'an error reply with a token in its message and details',
+      { kind: 'error', code: 'NO_SESSION', message: `${name}: ${token}`, details: { token } },
+    ],
+  ];
+  for (const [what, override] of hostReplies) {
+    test(`${what}: the report names the method and the code or position`, async ({ page }) => {
+      const h = await openModule(page, {
+        entry: 'contactsModule',
+        initialRoute: 'child-selection-screen',
+        host: { overrides: { getListChildren: { ...override, times: 1 } } },
+      });
+      await expect(h.frame.getByRole('button', { name: 'Try again' })).toBeVisible();
+      await expect.poll(() => h.crashReports()).toHaveLength(1);
+      const [report] = await h.crashReports();
+      expect(report).toMatch(/getListChildren/);
+      for (const text of [name, token]) expect(report).not.toContain(text);
+    });
+  }
+});

@@ -285,13 +285,14 @@ test.describe('address form', () => {
     });
     const addressForm = h.frame.locator('[data-route="address-form"]');
     await form.getByRole('button', { name: 'Enter address manually' }).click();
-    const country = addressForm.getByRole('combobox', { name: 'Country' });
-    await expect(country).toBeVisible();
-    await expect(country.locator('option:not([disabled])')).toHaveCount(0);
-    await expect(addressForm.getByRole('button', { name: 'Save' })).toBeDisabled();
-    await addressForm.getByRole('button', { name: 'Back' }).click();
+    // Not an empty Country list that no address can be saved from: the error, with a way on.
+    await expect(addressForm.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+    await expect(addressForm.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await addressForm.getByRole('button', { name: 'Go back' }).click();
+    await expect(addressForm).toHaveCount(0);
 
     await form.getByRole('button', { name: 'Enter address manually' }).click();
+    const country = addressForm.getByRole('combobox', { name: 'Country' });
     await expect(country.locator('option:not([disabled])').first()).toHaveText('Australia');
     expect(await h.calls('getCountries')).toHaveLength(2);
   });

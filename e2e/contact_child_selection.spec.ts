@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { hostCallTimeoutMs } from './support/build_settings';
+import type { MethodOverride } from './support/harness';
 import {
   expectNoSeriousAxeIssues,
   hostChild,
@@ -138,4 +140,38 @@ test.describe('child selection', () => {
     await h.frame.getByRole('button', { name: 'Go back' }).click();
     await expect.poll(async () => (await h.closes()).length).toBe(1);
   });
+
+  const childrenFailures: Array<[string, MethodOverride, RegExp]> = [
+    [
+      'fails the call',
+      { kind: 'error', code: 'HOST_DOWN', message: 'Mia Avery is signed out', times: 1 },
+      /HOST_DOWN/,
+    ],
+    ['never answers', { kind: 'never', times: 1 }, /getListChildren/],
+  ];
+  for (const [how, override, named] of childrenFailures) {
+    test(`children the host ${how}: one report, an error with Try again and no introduction`, async ({
+      page,
+    }) => {
+      const h = await openContacts(page, {
+        firstTime: true,
+        host: { overrides: { getListChildren: override } },
+      });
+      const screen = topRoute(h.frame, 'child-selection-screen');
+      await expect(screen.getByRole('heading', { name: 'Oops!' })).toBeVisible({
+        timeout: hostCallTimeoutMs + 5000,
+      });
+      await expect(h.frame.locator('[data-route="on-boarding-screen"]')).toHaveCount(0);
+      await expect(h.frame.getByRole('button', { name: 'Add', exact: true })).toHaveCount(0);
+      await expect.poll(() => h.crashReports()).toHaveLength(1);
+      const [report] = await h.crashReports();
+      expect(report).toMatch(named);
+      expect(report).not.toContain('Mia Avery');
+
+      await screen.getByRole('button', { name: 'Try again' }).click();
+      await expect(screen.getByText('Select a child')).toBeVisible();
+      expect(await h.calls('getListChildren')).toHaveLength(2);
+      expect(await h.crashReports()).toHaveLength(1);
+    });
+  }
 });

@@ -160,18 +160,22 @@ test.describe('contact list', () => {
   test('a child picked in the title bar while the start-up error shows gets its list', async ({
     page,
   }) => {
-    // The first children lookup fails, so nobody is selected; the title bar asks again.
+    // The first children lookup finds none, so nobody is selected; the title bar asks again.
     const h = await openContacts(page, {
-      host: { overrides: { getListChildren: { kind: 'error', code: 'busy', times: 1 } } },
+      host: { overrides: { getListChildren: { kind: 'value', value: '[]', times: 1 } } },
     });
     const list = topRoute(h.frame, listRoute);
+    const add = list.getByRole('button', { name: 'Add', exact: true });
     await expect(list.getByRole('heading', { name: 'Oops!' })).toBeVisible();
+    // A contact is a child's: nothing can be added before a child is chosen.
+    await expect(add).toHaveCount(0);
     await list.locator('.child-switcher-chip').click();
     await topRoute(h.frame, 'child-selection-bottom-sheet')
       .getByRole('button', { name: /^Ava Avery/ })
       .click();
     await expect(list.getByText('Wiremu Tane')).toBeVisible();
     await expect(list.getByRole('heading', { name: 'Oops!' })).toHaveCount(0);
+    await expect(add).toBeVisible();
   });
 
   test('the add sheet changes nothing when cancelled or dismissed', async ({ page }) => {

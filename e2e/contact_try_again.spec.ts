@@ -1,5 +1,7 @@
 import { expect, test, type FrameLocator, type Locator } from '@playwright/test';
+import { hostCallTimeoutMs } from './support/build_settings';
 import { expectNoSeriousAxeIssues, openContacts, topRoute } from './support/contact_screens';
+import type { MethodOverride } from './support/harness';
 
 const tryAgain = (frame: FrameLocator | Locator) =>
   frame.getByRole('button', { name: 'Try again' });
@@ -75,4 +77,29 @@ test.describe('Contacts: Try again after a failed load', () => {
       'Australia',
     ]);
   });
+
+  const countriesFailures: Array<[string, MethodOverride]> = [
+    ['fails', { kind: 'error', code: 'NO_LIST', times: 1 }],
+    ['never answers', { kind: 'never', times: 1 }],
+  ];
+  for (const [how, override] of countriesFailures) {
+    test(`countries the host ${how} end in an error on the address form and a crash report`, async ({
+      page,
+    }) => {
+      const h = await openContacts(page, { host: { overrides: { getCountries: override } } });
+      await h.frame.getByRole('button', { name: /Mia Avery/ }).click();
+      await h.frame.getByRole('button', { name: 'Add', exact: true }).click();
+      await h.frame.getByRole('button', { name: 'Add new contact' }).click();
+      await h.frame.getByRole('button', { name: 'Enter address manually' }).click();
+      const form = topRoute(h.frame, 'address-form');
+      await expect(form.getByRole('heading', { name: 'Something went wrong' })).toBeVisible({
+        timeout: hostCallTimeoutMs + 5000,
+      });
+      await expect.poll(() => h.crashReports()).toEqual([expect.stringContaining('getCountries')]);
+      await tryAgain(form).click();
+      await expect(form.getByRole('combobox', { name: 'Country' }).locator('option')).toContainText(
+        ['Australia'],
+      );
+    });
+  }
 });

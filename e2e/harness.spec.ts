@@ -106,6 +106,28 @@ test.describe('development host page', () => {
     await expect(page.locator('#host-log')).toContainText('getUserRef');
   });
 
+  test('never logs a Places key, also of a request it refuses', async ({ page }) => {
+    const h = await openModule(page, { entry: 'contactsModule' });
+    const frame = await moduleFrame(page);
+    const key = 'AIzaSyD-module-key';
+    const refused = [
+      { api: 'new', method: 'GET', path: 'v1/places/..', query: [], body: null },
+      { api: 'legacy', method: 'GET', path: 'maps/api/geocode/json', query: [['key', key]] },
+    ];
+    for (const args of refused) {
+      const reply = await callHost(frame, contacts, 'placesRequest', {
+        ...args,
+        headers: { 'X-Goog-Api-Key': key },
+      });
+      expect(JSON.parse(reply!)[0]).toBe('INVALID_PLACES_REQUEST');
+    }
+    const logged = await h.calls('placesRequest');
+    expect(logged).toHaveLength(2);
+    expect(JSON.stringify(logged)).not.toContain(key);
+    await expect(page.locator('#host-log')).toContainText('placesRequest');
+    await expect(page.locator('#host-log')).not.toContainText(key);
+  });
+
   test.describe('method overrides', () => {
     const cases = [
       { override: { kind: 'error', code: 'E1', message: 'nope' }, reply: '["E1","nope",null]' },

@@ -280,9 +280,11 @@ test('an error reply from the host fails the start and comes back as a crash rep
   });
 
   await expect(topScreen(page).getByText('Error loading messages')).toBeVisible();
+  // It names the code and the method, never the host's message, which may be personal.
   await expect
     .poll(async () => JSON.stringify(await callsOf(page, 'sendCrashReport')))
-    .toMatch(/NO_SESSION.*The user signed out/);
+    .toMatch(/NO_SESSION.*getServiceList/);
+  expect(JSON.stringify(await callsOf(page, 'sendCrashReport'))).not.toContain('signed out');
   // Only the list's first page, which left with the endpoint and the token, unused.
   const requests = (await backend.state()).requests;
   expect(requests.map((r) => r.operationName)).toEqual(['GetMessageList']);

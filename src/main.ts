@@ -7,6 +7,7 @@ import { sendEduCommsFirstScreenCalls } from './edu_comms/first_screen_host_call
 import { sendEduCommsFirstScreenQuery } from './edu_comms/first_screen_query';
 import { preloadAssetText } from './platform/assets';
 import { readEntryPoint, readInitialRoute } from './platform/engine_launch';
+import { watchPageRefusedConnections } from './platform/refused_connections';
 
 const namedEntry = () => ({ initialRoute: readInitialRoute(), viaLauncher: false });
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -44,6 +45,8 @@ const entryPoints: Readonly<Record<string, () => Promise<void>>> = {
 };
 
 async function start(): Promise<void> {
+  // Before the first request, which a build that does not allow the backend refuses at once.
+  watchPageRefusedConnections();
   const name = readEntryPoint();
   const entry = Object.hasOwn(entryPoints, name) ? entryPoints[name] : undefined;
   if (!entry) {

@@ -6,8 +6,9 @@ import { HostMethodAnswerer } from './host_method_answerer';
 import { ModuleFrame } from './module_frame';
 import { applyPatch, defaultHostState, type HostState, type HostStatePatch } from './host_state';
 import { forwardPlacesRequest } from './forward_places_request';
-import { withoutKeys, type PlacesRequestArgs } from './places_request_rules';
+import type { PlacesRequestArgs } from './places_request_rules';
 import type { FaultSpec } from '../backend/backend_world';
+import { redactKeys, redactKeysInText } from './redact_keys';
 
 const tokenMethods = new Set(['getToken', 'getAccessToken', 'refreshToken', 'refreshAccessToken']);
 
@@ -184,9 +185,9 @@ export class HostPage {
       direction: 'moduleToHost',
       channel,
       method: call?.method ?? '(malformed call)',
-      // A call without arguments logs null; only a malformed one logs its raw text. A Places
-      // key is never shown.
-      args: call ? (call.method === 'placesRequest' ? withoutKeys(call.args) : call.args) : message,
+      // A call without arguments logs null; only a malformed one logs its raw text. A key is
+      // never shown, also in a request the host refuses.
+      args: call ? redactKeys(call.args) : redactKeysInText(message),
     });
     const replyText = call
       ? await this.answerer.answer(channelKeyOf(channel), call.method, call.args, frame.id)
@@ -196,7 +197,11 @@ export class HostPage {
     if (call && tokenMethods.has(call.method) && decoded.kind === 'success') {
       this.log.finishCall(record, '["(token)"]', { kind: 'success', result: '(token)' });
     } else {
-      this.log.finishCall(record, replyText, decoded);
+      this.log.finishCall(
+        record,
+        replyText === null ? null : redactKeysInText(replyText),
+        redactKeys(decoded) as DecodedReply,
+      );
     }
     if (this.frames.includes(frame)) {
       frame.post({ v: 1, type: 'reply', channel, id, reply: replyText });

@@ -79,22 +79,6 @@ export function withHostKey(request: PlacesRequestArgs, key: string): PlacesRequ
   return { ...request, headers: { ...request.headers, 'X-Goog-Api-Key': key } };
 }
 
-/** The arguments as the log may show them: every key replaced by a mark. */
-export function withoutKeys(args: unknown): unknown {
-  const request = readPlacesRequest(args);
-  if (typeof request === 'string') return args;
-  return {
-    ...request,
-    query: request.query.map(([name, value]) => [name, name === 'key' ? '(key)' : value]),
-    headers: Object.fromEntries(
-      Object.entries(request.headers).map(([name, value]) => [
-        name,
-        name.toLowerCase() === keyHeader ? '(key)' : value,
-      ]),
-    ),
-  };
-}
-
 /** The address the request goes to under a root: the stand-in's, or the service's. */
 export function placesRequestUrl(root: string, request: PlacesRequestArgs): string {
   const query = request.query.length > 0 ? `?${new URLSearchParams(request.query)}` : '';

@@ -1,11 +1,13 @@
 import { createElement } from 'react';
 import '../core/ui/inter_latin_faces.css';
+import { reportRefusedConnections } from '../core/analytics/refused_connection_reports';
 import { dotenv } from '../core/dotenv';
 import { addInterOtherScriptFacesAfter, loadInterLatinFacesAfter } from '../core/ui/inter_faces';
 import { afterFirstContent } from '../platform/after_frame';
 import { readInitialRoute } from '../platform/engine_launch';
 import { firstRouteOf, type ModuleLaunch } from '../platform/module_launch';
 import { getHostBridge } from '../platform/platform_host_bridge';
+import { watchPageRefusedConnections } from '../platform/refused_connections';
 import { renderModuleRoot } from '../platform/render_root';
 import { reportUnhandledError } from '../platform/report_error';
 import { contactDotEnvPath } from './app/contact_package';
@@ -16,6 +18,7 @@ import { startContactsFirstScreenEarly } from './start_first_screen_early';
 import { createMyAppNavigator, MyApp, startCatalogueLoad } from './my_app';
 import { Routes } from './routes';
 import { WendraTheme } from './themes/wendra_theme';
+import { CrashlyticsReportLogger } from './common/crashlytics_report_logger';
 
 /**
  * The Contacts start-up; each step waits for the one before, and a failure stops it there.
@@ -27,6 +30,7 @@ import { WendraTheme } from './themes/wendra_theme';
  * declared, once that frame is out.
  */
 export async function runContactsModule(launch: ModuleLaunch): Promise<void> {
+  reportRefusedConnections(new CrashlyticsReportLogger(), watchPageRefusedConnections());
   sendContactsFirstScreenCalls(launch);
   // Nothing is drawn without the texts: they are read alongside the settings and the start.
   const catalogueLoad = startCatalogueLoad();

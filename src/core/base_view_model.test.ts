@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryHost } from '../platform/testing/memory_host';
-import { maxCrashReportLength } from './analytics/crash_report_logger';
 import { BaseViewModel } from './base_view_model';
 import { HostChannel } from './host/host_channel';
 import { TypeConversionError } from './json/type_conversion_error';
@@ -86,13 +85,13 @@ describe('makeRequestWithAutoRefreshToken', () => {
         {
           channel: CHANNEL,
           method: 'sendCrashReport',
-          args: { report: 'HostException(SIGNED_OUT, No session, null)' },
+          args: { report: 'HostException(code: SIGNED_OUT, method: refresh)' },
         },
       ]),
     );
   });
 
-  it('reports a 10 MB host error reply in a few kilobytes', async () => {
+  it('reports a 10 MB host error reply by its code and method, quoting none of it', async () => {
     const { host, manager, viewModel } = setUp();
     host.answerError(CHANNEL, 'refresh', 'SIGNED_OUT', 'x'.repeat(5_000_000), {
       dump: 'y'.repeat(5_000_000),
@@ -102,8 +101,7 @@ describe('makeRequestWithAutoRefreshToken', () => {
     );
     await vi.waitFor(() => expect(host.callsOf('sendCrashReport')).toHaveLength(1));
     const { report } = host.callsOf('sendCrashReport')[0].args as { report: string };
-    expect(report.length).toBeLessThanOrEqual(maxCrashReportLength);
-    expect(report).toMatch(/^HostException\(SIGNED_OUT, x+ … \[\d+ characters, cut\]$/);
+    expect(report).toBe('HostException(code: SIGNED_OUT, method: refresh)');
   });
 
   it('reports a repeated request that raises and returns the first failure', async () => {

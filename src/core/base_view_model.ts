@@ -5,7 +5,6 @@ import type { NetworkManager } from './network/network_manager';
 import type { ResultOptions } from './results/result_options';
 import type { ResultResponse } from './results/result_response';
 import { ResultState } from './results/result_state';
-import { textForm } from './text_form';
 
 /** What differs between the modules' view-model bases. */
 export interface ViewModelConfig {
@@ -76,13 +75,13 @@ export class BaseViewModel<T, E> extends ChangeNotifier {
       await this.refreshToken();
       return await request();
     } catch (error) {
-      this.sendCrashReport(textForm(error));
+      this.sendCrashReport(error);
       return first;
     }
   }
 
-  /** Forwards a crash report to the host without waiting; it never fails. */
-  protected sendCrashReport(report: string): void {
-    void new CrashReportLogger(this.channel, this.config.crashReportKey).sendReport(report);
+  /** Reports a failure or raised error to the host without waiting; it never fails. */
+  protected sendCrashReport(failure: unknown): void {
+    void new CrashReportLogger(this.channel, this.config.crashReportKey).sendReport(failure);
   }
 }

@@ -2,7 +2,7 @@
 const maxTextFormDepth = 32;
 
 /**
- * The text form of any value as records and reports show it: null for nothing, lists as
+ * The text form of any value as records show it: null for nothing, lists as
  * "[a, b]", maps as "{k: v}", and everything else by its own `toString`.
  */
 export function textForm(value: unknown): string {

@@ -1,11 +1,13 @@
 import { createElement } from 'react';
 import '../core/ui/inter_latin_faces.css';
+import { reportRefusedConnections } from '../core/analytics/refused_connection_reports';
 import { dotenv } from '../core/dotenv';
 import { addInterOtherScriptFacesAfter, loadInterLatinFacesAfter } from '../core/ui/inter_faces';
 import { WendraFont } from '../design_system/themes/wendra_font';
 import { readInitialRoute } from '../platform/engine_launch';
 import type { ModuleLaunch } from '../platform/module_launch';
 import { getHostBridge } from '../platform/platform_host_bridge';
+import { watchPageRefusedConnections } from '../platform/refused_connections';
 import { renderModuleRoot } from '../platform/render_root';
 import { setupServiceLocator } from './di/service_locator';
 import { eduCommsDotEnvPath } from './dotenv_path';
@@ -14,6 +16,7 @@ import { sendEduCommsFirstScreenCalls } from './first_screen_host_calls';
 import { sendEduCommsFirstScreenQuery } from './first_screen_query';
 import { startEduCommsFirstScreenEarly } from './start_first_screen_early';
 import { createMyAppNavigator, MyApp } from './my_app';
+import { CrashlyticsReportLogger } from './utils/crashlytics_report_logger';
 
 /**
  * The EduComms start-up; each step waits for the one before, and a failure stops it there.
@@ -25,6 +28,7 @@ import { createMyAppNavigator, MyApp } from './my_app';
  * is out.
  */
 export async function runEduCommsModule(launch: ModuleLaunch): Promise<void> {
+  reportRefusedConnections(new CrashlyticsReportLogger(), watchPageRefusedConnections());
   sendEduCommsFirstScreenCalls(launch);
   void sendEduCommsFirstScreenQuery(launch);
   const fontsLoad = eduCommsFirstScreenFonts.load(launch);

@@ -248,16 +248,16 @@ const readers: Record<string, Record<string, Reader>> = {
       return result.data;
     },
     async getCountries(host, channel) {
-      // A refused list reads as none and is asked for again next time.
+      // A refused list raises (and is asked for again next time).
       const repository = new LocationRepositoryImpl(channel);
       const countries = await repository.getCountries();
       await repository.getCountries();
-      if (host.callsOf('getCountries').length > 1) throw new Error('The list was refused');
+      if (host.callsOf('getCountries').length > 1) throw new Error('The list was asked twice');
       return countries;
     },
     async placesRequest(_host, channel) {
       const reply = await new HostPlacesTransport(channel).send(
-        legacyPlacesGeneration.details('p1', null),
+        legacyPlacesGeneration.details('p1', null)!,
         new AbortController().signal,
       );
       if (reply === null) throw new Error('No reply');

@@ -12,7 +12,7 @@ describe('Contacts analytics and crash reports', () => {
     const channel = new HostChannel(CONTACT_CHANNEL_NAME, host.bridge);
     await new AnalyticsEventLogger(channel).logPageView();
     await new AnalyticsEventLogger(channel).logEvent();
-    await new CrashlyticsReportLogger(channel).sendReport('Error: boom');
+    await new CrashlyticsReportLogger(channel).sendReport(new Error('boom'));
     expect(host.calls.map(({ method, args }) => [method, args])).toEqual([
       ['addLogEvent', { event_key: 'add_new_contact_screen_open' }],
       ['addLogEvent', { event_key: 'add_new_contact' }],

@@ -1,10 +1,8 @@
 import type { HostChannel } from '../host/host_channel';
+import { describeFailure } from '../results/failure_description';
 import { HostEventForwarder } from './host_event_forwarder';
 
-/**
- * The longest report sent, in UTF-16 code units. A report names what failed; the text it quotes
- * (a host reply, a server answer) can be any size, and the host's crash log is not its store.
- */
+/** The longest report sent, in UTF-16 code units; the host's crash log is not a store. */
 export const maxCrashReportLength = 4096;
 
 /** The report cut to the limit, saying how much was left out; never splits a character. */
@@ -17,7 +15,10 @@ export function boundedReport(report: string): string {
   return report.slice(0, end) + note;
 }
 
-/** Sends crash reports to the host under the module's argument key. */
+/**
+ * Sends crash reports to the host under the module's argument key. A report is made here from
+ * the failure itself, so no caller can put outside text into one.
+ */
 export class CrashReportLogger {
   private readonly forwarder: HostEventForwarder;
 
@@ -25,8 +26,11 @@ export class CrashReportLogger {
     this.forwarder = new HostEventForwarder(channel, 'sendCrashReport', reportKey);
   }
 
-  /** Resolves once the host has answered; never rejects. Longer reports are cut. */
-  sendReport(report: string): Promise<void> {
-    return this.forwarder.forward(boundedReport(report));
+  /**
+   * Reports a failure (a `NetworkExceptions` value or a raised error) by what failed. Resolves
+   * once the host has answered; never rejects.
+   */
+  sendReport(failure: unknown): Promise<void> {
+    return this.forwarder.forward(boundedReport(describeFailure(failure)));
   }
 }

@@ -36,7 +36,7 @@ export class HostChannel {
       case 'success':
         return reply.result;
       case 'error':
-        throw new HostException(reply.code, reply.message, reply.details);
+        throw new HostException(reply.code, reply.message, reply.details, method);
       case 'notImplemented':
         throw new MissingHostHandlerException(method, this.name);
     }
@@ -62,7 +62,7 @@ export class HostChannel {
 
   /** A call whose reply is a text holding a JSON document; resolves with the decoded document. */
   async invokeJsonText(method: string, args?: unknown): Promise<unknown> {
-    return parseJson(await this.invokeString(method, args));
+    return parseJson(await this.invokeString(method, args), method);
   }
 
   /**

@@ -7,6 +7,8 @@ export class HostException extends Error {
     /** The message exactly as the host sent it (null when it sent none). */
     readonly hostMessage: string | null = null,
     readonly details: unknown = null,
+    /** The method of the call that failed, when the channel knows it. */
+    readonly method: string | null = null,
   ) {
     super(hostMessage ?? '');
     this.name = 'HostException';
@@ -49,11 +51,16 @@ export class MissingHostHandlerException extends Error {
  */
 export class HostTimeoutException extends HostException {
   constructor(
-    readonly method: string,
+    method: string,
     readonly channel: string,
     readonly timeoutMs: number,
   ) {
-    super('timeout', `No reply to ${method} on channel ${channel} within ${timeoutMs} ms`);
+    super(
+      'timeout',
+      `No reply to ${method} on channel ${channel} within ${timeoutMs} ms`,
+      null,
+      method,
+    );
     this.name = 'HostTimeoutException';
   }
 

@@ -49,4 +49,12 @@ describe('json reader', () => {
     expect(() => parseJson('not json')).toThrow(JsonFormatError);
     expect(parseJson('[1]')).toEqual([1]);
   });
+
+  it.each(['{"fullName":Mia Avery}', '["Mia Avery",', '{"fullName":"Mia Avery"} trailing'])(
+    'a format error says where, never what the text holds: %s',
+    (text) => {
+      expect(() => parseJson(text)).toThrow(/^Not a JSON text \(\d+ characters/);
+      expect(() => parseJson(text)).not.toThrow(/Mia|Avery|trailing/);
+    },
+  );
 });

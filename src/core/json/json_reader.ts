@@ -4,12 +4,12 @@ import { TypeConversionError } from './type_conversion_error';
 /** A decoded JSON object. */
 export type JsonObject = Record<string, unknown>;
 
-/** Decodes a JSON text; a text that is not JSON raises `JsonFormatError`. */
-export function parseJson(text: string): unknown {
+/** Decodes a JSON text; a text that is not JSON raises `JsonFormatError`, naming `where`. */
+export function parseJson(text: string, where?: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch (error) {
-    throw new JsonFormatError(error instanceof Error ? error.message : String(error));
+    throw JsonFormatError.fromParseError(error, text, where);
   }
 }
 

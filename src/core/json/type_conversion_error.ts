@@ -20,22 +20,6 @@ export class TypeConversionError extends Error {
   }
 }
 
-const shownTextLength = 64;
-
-/**
- * A short, safe text of an outside value for an error text: a text quoted and cut short, a
- * number, boolean or null as written, and anything else by its JSON type name only, since an
- * object's own members (`toString`, `valueOf`) are outside input too.
- */
-export function shownValue(value: unknown): string {
-  if (typeof value === 'string') {
-    const cut = value.length > shownTextLength ? `${value.slice(0, shownTextLength)}…` : value;
-    return JSON.stringify(cut);
-  }
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return jsonTypeName(value);
-}
-
 /** The JSON type name of a value, as the error texts show it. */
 export function jsonTypeName(value: unknown): string {
   if (value === null || value === undefined) return 'null';

@@ -22,16 +22,22 @@ export interface QueryResult<Data> {
   error?: QueryError;
 }
 
-/** One entry of an answer's "errors" list: the server's message and extensions. */
+/** One entry of an answer's "errors" list: the server's message, extensions and path. */
 export class GraphQLError extends Error {
   readonly extensions: unknown;
+  readonly path: unknown;
 
   constructor(entry: unknown) {
     const record = typeof entry === 'object' && entry !== null ? entry : {};
-    const { message, extensions } = record as { message?: unknown; extensions?: unknown };
+    const { message, extensions, path } = record as {
+      message?: unknown;
+      extensions?: unknown;
+      path?: unknown;
+    };
     super(typeof message === 'string' ? message : 'Unknown GraphQL error');
     this.name = 'GraphQLError';
     this.extensions = extensions;
+    this.path = path;
   }
 }
 

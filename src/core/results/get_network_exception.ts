@@ -4,6 +4,7 @@ import { parseJson } from '../json/json_reader';
 import { HttpClientError } from '../network/http_client_error';
 import { textForm } from '../text_form';
 import { ErrorResponse } from './error_response';
+import { describeError } from './failure_description';
 import { NetworkExceptions } from './network_exceptions';
 
 /** Node and browser fetch raise a TypeError with one of these texts when no answer came. */
@@ -118,21 +119,28 @@ function fromHttpClientError(error: HttpClientError): NetworkExceptions {
   }
 }
 
-/** Sorts any raised error (or nothing) into a failure kind. Never raises. */
+/**
+ * Sorts any raised error (or nothing) into a failure kind. Never raises. A failure that does not
+ * say by itself what went wrong (an HTTP failure does) keeps the error's description as its cause.
+ */
 export function getNetworkException(error: unknown): NetworkExceptions {
   try {
-    if (!isException(error)) {
-      if (isGraphQLErrorRecord(error)) return NetworkExceptions.defaultError(error.message);
-      if (textForm(error).includes('is not a subtype of')) {
-        return NetworkExceptions.unableToProcess();
-      }
-      return NetworkExceptions.unexpectedError();
-    }
     if (error instanceof HttpClientError) return fromHttpClientError(error);
     if (isSocketError(error)) return NetworkExceptions.noInternetConnection();
-    return NetworkExceptions.unexpectedError();
+    if (error === null || error === undefined) return NetworkExceptions.unexpectedError();
+    return fromOtherError(error).withCause(describeError(error));
   } catch {
     // A hostile toString must not break failure mapping.
     return NetworkExceptions.unexpectedError();
   }
+}
+
+function fromOtherError(error: unknown): NetworkExceptions {
+  if (!isException(error)) {
+    if (isGraphQLErrorRecord(error)) return NetworkExceptions.defaultError(error.message);
+    if (textForm(error).includes('is not a subtype of')) {
+      return NetworkExceptions.unableToProcess();
+    }
+  }
+  return NetworkExceptions.unexpectedError();
 }

@@ -47,12 +47,28 @@ const messages: Record<KindWithoutFields, string> = {
 /**
  * A failure kind, an immutable value. `errorResponse` (badRequest), `reason` (notFound) and
  * `error` (defaultError) are set only for their case. An `ErrorResponse` compares by identity.
+ * A failure made from a raised error keeps a `cause`: what failed, for a crash report, in words
+ * that quote no outside text. It plays no part in equality.
  */
 export class NetworkExceptions {
+  readonly #cause: string | undefined;
+
   private constructor(
     readonly kind: NetworkExceptionKind,
     private readonly field?: ErrorResponse | string,
-  ) {}
+    cause?: string,
+  ) {
+    this.#cause = cause;
+  }
+
+  /** The same failure, naming what caused it. */
+  withCause(cause: string): NetworkExceptions {
+    return new NetworkExceptions(this.kind, this.field, cause);
+  }
+
+  get cause(): string | undefined {
+    return this.#cause;
+  }
 
   static requestCancelled = (): NetworkExceptions => new NetworkExceptions('requestCancelled');
   static unauthorisedRequest = (): NetworkExceptions =>

@@ -1,4 +1,4 @@
-import { shownValue, TypeConversionError } from '../../core/json/type_conversion_error';
+import { jsonTypeName, TypeConversionError } from '../../core/json/type_conversion_error';
 
 /** A member of a closed enumeration that travels as a fixed text on the wire. */
 export abstract class WireEnum {
@@ -20,7 +20,10 @@ export abstract class WireEnum {
   }
 }
 
-/** Reads a wire text as one of `members`; anything else fails and names the supported texts. */
+/**
+ * Reads a wire text as one of `members`; anything else fails and names the supported texts, not
+ * the text that came.
+ */
 export function decodeWireEnum<E extends WireEnum>(
   members: readonly E[],
   value: unknown,
@@ -29,5 +32,5 @@ export function decodeWireEnum<E extends WireEnum>(
   const member = members.find((candidate) => candidate.wireText === value);
   if (member) return member;
   const supported = members.map((candidate) => candidate.wireText).join(', ');
-  throw new TypeConversionError(shownValue(value), `${enumName} (one of ${supported})`);
+  throw new TypeConversionError(jsonTypeName(value), `${enumName} (one of ${supported})`);
 }

@@ -16,7 +16,7 @@ describe('EduComms analytics and crash reports', () => {
     await analytics.logPageView(AnalyticEventCategory.createMessage);
     await analytics.logAction(AnalyticEventCategory.comment);
     await analytics.logAction(AnalyticEventCategory.message);
-    await new CrashlyticsReportLogger(channel).sendReport('Error: boom');
+    await new CrashlyticsReportLogger(channel).sendReport(new Error('boom'));
     expect(host.calls).toEqual([
       ...[
         'account_messenger_messages_childview',

@@ -7,6 +7,8 @@ import type { ChildModel } from '../../models/child_model';
 export interface ChildRepository {
   /** The host's children with contacts access, sorted; replaces the cache on success. */
   refreshListChildren(): Promise<ResultResponse<ChildModel[]>>;
+  /** The cached children, or, when there are none, the result of loading them. */
+  loadChildren(): Promise<ResultResponse<ChildModel[]>>;
   /** The cached children, loaded first when there are none; never fails. */
   getAllChildren(): Promise<ChildModel[]>;
   setSelectedChild(fkey: string): Promise<void>;

@@ -47,14 +47,19 @@ export class ChildRepositoryImpl implements ChildRepository {
     }
   }
 
-  async getAllChildren(): Promise<ChildModel[]> {
+  async loadChildren(): Promise<ResultResponse<ChildModel[]>> {
     // An empty or failed load is asked again next time; a non-empty list is kept for good.
-    if (this.children === undefined || this.children.length === 0) {
-      const result = await this.refreshListChildren();
-      // The caller goes on with no children; the host still hears why.
-      if (result.kind === 'failure') {
-        void new CrashlyticsReportLogger(this.channel).sendReport(result.error.getErrorMessage());
-      }
+    if (this.children !== undefined && this.children.length > 0) {
+      return ResultResponse.success(this.children);
+    }
+    return this.refreshListChildren();
+  }
+
+  async getAllChildren(): Promise<ChildModel[]> {
+    const result = await this.loadChildren();
+    // The caller goes on with no children; the host still hears why.
+    if (result.kind === 'failure') {
+      void new CrashlyticsReportLogger(this.channel).sendReport(result.error);
     }
     return this.children ?? [];
   }

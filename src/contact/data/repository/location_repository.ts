@@ -4,8 +4,8 @@ import type { Country } from '../../models/country';
 /** The host's countries with their states, kept once loaded. */
 export interface LocationRepository {
   /**
-   * The empty list when the host cannot give them; fails (with the reader's error) only when
-   * the host's reply cannot be read.
+   * Fails when the host cannot give them or its reply cannot be read; the form then shows its
+   * error with Try again, where an empty list would leave it with no country to choose.
    */
   getCountries(): Promise<Country[]>;
 }

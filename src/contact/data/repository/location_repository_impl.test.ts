@@ -59,14 +59,6 @@ describe('LocationRepositoryImpl.getCountries', () => {
   it.each<[string, (host: MemoryHost) => void]>([
     ['an error reply', (host) => host.answerError(channelName, 'getCountries', 'FAILED')],
     ['no handler', () => {}],
-  ])('gives the empty list on %s and asks again next time', async (_label, breakHost) => {
-    const { host, repository } = setUp();
-    breakHost(host);
-    expect(await repository.getCountries()).toEqual([]);
-    await reloads(host, repository);
-  });
-
-  it.each<[string, (host: MemoryHost) => void]>([
     ['a reply that is not a text', (host) => host.answer(channelName, 'getCountries', () => 7)],
     ['a text that is not JSON', (host) => host.answer(channelName, 'getCountries', () => '[')],
     ['a JSON object', (host) => host.answer(channelName, 'getCountries', () => '{}')],

@@ -74,7 +74,7 @@ export class AddExistingContactViewModel extends BaseViewModel<ContactItem[]> {
     const result = await this.makeRequestWithAutoRefreshToken(() =>
       this.contactRepository.fetchChildContacts(fkey),
     );
-    if (result.kind === 'failure') this.sendCrashReport(result.error.getErrorMessage());
+    if (result.kind === 'failure') this.sendCrashReport(result.error);
     // A newer load (another child, or the same one again) owns the screen now, and an answer
     // for a child no longer listed is not shown under another child's chip.
     if (this.isDisposed || serial !== this.loadSerial) return;

@@ -54,13 +54,17 @@ describe('AddressFormViewModel.init', () => {
     expect(host.callsOf('getCountries')).toHaveLength(1);
   });
 
-  it('shows an empty list when the host fails, and the next form asks again', async () => {
+  it('ends in the error state with a report naming the code when the host fails; the next form asks again', async () => {
     const { host, makeViewModel } = setUp();
+    host.answer(CONTACT_CHANNEL_NAME, 'sendCrashReport', () => null);
     host.answerError(CONTACT_CHANNEL_NAME, 'getCountries', 'UNAVAILABLE');
     const failed = makeViewModel();
     await failed.init();
-    expect(failed.loadState).toBe(InitialState.ready);
+    expect(failed.loadState).toBe(InitialState.error);
     expect(failed.countries).toEqual([]);
+    expect(host.callsOf('sendCrashReport').map((call) => call.args)).toEqual([
+      { crash_report: 'HostException(code: UNAVAILABLE, method: getCountries)' },
+    ]);
 
     host.answer(CONTACT_CHANNEL_NAME, 'getCountries', () => JSON.stringify(countries));
     const next = makeViewModel();

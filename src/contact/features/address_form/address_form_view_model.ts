@@ -26,10 +26,7 @@ export class AddressFormViewModel extends BaseViewModel<never> {
     super(options);
   }
 
-  /**
-   * Loads the countries: an empty list when the host cannot give them, the error state (after
-   * a crash report) when its reply cannot be read.
-   */
+  /** Loads the countries; a failed load is the error state, after a crash report. */
   init(): Promise<void> {
     if (this.loadState !== InitialState.init) {
       // Trying again after a failure: the loading state until the countries are in.

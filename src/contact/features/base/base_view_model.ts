@@ -6,7 +6,6 @@ import type { HostChannel } from '../../../core/host/host_channel';
 import { NetworkManager } from '../../../core/network/network_manager';
 import type { NetworkExceptions } from '../../../core/results/network_exceptions';
 import { serviceLocator } from '../../../core/service_locator';
-import { textForm } from '../../../core/text_form';
 import { contactChannel } from '../../data/contact_channel';
 import { InitialState } from '../../models/initial_state';
 
@@ -40,7 +39,7 @@ export class BaseViewModel<T> extends CoreBaseViewModel<T, NetworkExceptions> {
 
   /**
    * Runs the steps of a start that must load before its screen draws: `setLoadState` gets
-   * `ready` at the end, or `error` (after a crash report with the error's text) when a step
+   * `ready` at the end, or `error` (after a crash report naming what failed) when a step
    * raises; the listeners are notified once, at the end.
    */
   protected async runInitialLoad(
@@ -51,7 +50,7 @@ export class BaseViewModel<T> extends CoreBaseViewModel<T, NetworkExceptions> {
       await steps();
       setLoadState(InitialState.ready);
     } catch (error) {
-      this.sendCrashReport(textForm(error));
+      this.sendCrashReport(error);
       setLoadState(InitialState.error);
     }
     this.notifyListeners();

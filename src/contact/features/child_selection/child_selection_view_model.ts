@@ -2,9 +2,9 @@ import type { ChildRepository } from '../../data/repository/child_repository';
 import type { UserConfigRepository } from '../../data/repository/user_config_repository';
 import type { ChildModel } from '../../models/child_model';
 import { InitialState } from '../../models/initial_state';
+import { HostDataError } from '../../../core/results/host_data_error';
 import { ResultState } from '../../../core/results/result_state';
 import type { NetworkExceptions } from '../../../core/results/network_exceptions';
-import { textForm } from '../../../core/text_form';
 import { BaseViewModel, type BaseViewModelOptions } from '../base/base_view_model';
 
 /** Readies the module for requests and chooses the child the Contacts screens work on. */
@@ -27,7 +27,10 @@ export class ChildSelectionViewModel extends BaseViewModel<ChildModel[]> {
         await this.refreshBaseURL();
         await this.getToken();
         this.isFirstTime = await this.userConfigRepository.isFirstTimeOpenFeature();
-        const children = await this.childRepository.getAllChildren();
+        // Children that fail to load fail the start, so the parent can ask again.
+        const loaded = await this.childRepository.loadChildren();
+        if (loaded.kind === 'failure') throw new HostDataError(loaded.error);
+        const children = loaded.data;
         const first = children[0];
         if (first) void this.setSelectedChild(first);
         // Stored without notifying: the load notifies once, at its end.
@@ -51,7 +54,7 @@ export class ChildSelectionViewModel extends BaseViewModel<ChildModel[]> {
     try {
       await this.childRepository.setSelectedChild(child.fkey);
     } catch (error) {
-      this.sendCrashReport(textForm(error));
+      this.sendCrashReport(error);
     }
   }
 }

@@ -100,6 +100,46 @@ describe('ChildSelectionViewModel', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [
+      'an error reply',
+      'error',
+      /^Unexpected error occurred: HostException\(code: busy, method: getListChildren\)$/,
+    ],
+    ['a reply that is not a list', 'notList', /^Unable to process the data: .*'getListChildren'/],
+  ])(
+    'children that fail to load (%s) fail the start with one report; retry asks again',
+    async (_case, kind, report) => {
+      const { host, childRepository, userConfig, options } = setUp();
+      if (kind === 'error') {
+        host.answerError(CONTACT_CHANNEL_NAME, 'getListChildren', 'busy', 'Bea Avery: busy');
+      } else {
+        host.answer(CONTACT_CHANNEL_NAME, 'getListChildren', () => '{"fullName":"Bea Avery"}');
+      }
+      const viewModel = new ChildSelectionViewModel(childRepository, userConfig, options);
+      await viewModel.init();
+      await settle();
+
+      expect(viewModel.initialState).toBe(InitialState.error);
+      expect(viewModel.resultState).toBeUndefined();
+      const reports = host
+        .callsOf('sendCrashReport')
+        .map((call) => (call.args as { crash_report: string }).crash_report);
+      expect(reports).toEqual([expect.stringMatching(report)]);
+      expect(reports[0]).not.toContain('Bea');
+
+      host.answer(CONTACT_CHANNEL_NAME, 'getListChildren', () =>
+        JSON.stringify([child('chd-b', 'Bea')]),
+      );
+      await viewModel.retry();
+      await settle();
+      expect(host.callsOf('getListChildren')).toHaveLength(2);
+      expect(viewModel.initialState).toBe(InitialState.ready);
+      expect(childRepository.selectedChild.getValue()?.fkey).toBe('chd-b');
+      expect(host.callsOf('sendCrashReport')).toHaveLength(1);
+    },
+  );
+
   it('ends in error when the first-time flag cannot be read', async () => {
     const { host, childRepository, userConfig, firstTime, options } = setUp();
     firstTime.mockRejectedValueOnce(new Error('storage blocked'));

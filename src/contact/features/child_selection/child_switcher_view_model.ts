@@ -1,4 +1,3 @@
-import { textForm } from '../../../core/text_form';
 import type { ChildRepository } from '../../data/repository/child_repository';
 import type { ChildModel } from '../../models/child_model';
 import { BaseViewModel, type BaseViewModelOptions } from '../base/base_view_model';
@@ -29,6 +28,6 @@ export class ChildSwitcherViewModel extends BaseViewModel<ChildModel[]> {
     if (!child.fkey) return;
     this.childRepository
       .setSelectedChild(child.fkey)
-      .catch((error: unknown) => this.sendCrashReport(textForm(error)));
+      .catch((error: unknown) => this.sendCrashReport(error));
   }
 }

@@ -198,7 +198,12 @@ export function ContactListScreen() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <ChildSwitcherAppBar showChildSwitcher confirmLeaving={false} actions={addButton} />
+      <ChildSwitcherAppBar
+        showChildSwitcher
+        confirmLeaving={false}
+        // A contact is always a child's: with no child chosen there is nothing to add to.
+        actions={viewModel.initialState === InitialState.error ? undefined : addButton}
+      />
       {body()}
     </div>
   );

@@ -88,13 +88,19 @@ describe('ContactListViewModel', () => {
     expect(viewModel.resultState?.data).toEqual([]);
   });
 
-  it('shows a failed load as the error state and becomes ready', async () => {
-    const { contactRepository, viewModel } = await setUp();
+  it('shows a failed load as the error state, reports it and becomes ready', async () => {
+    const { host, contactRepository, viewModel } = await setUp();
+    host.answer(CONTACT_CHANNEL_NAME, 'sendCrashReport', () => null);
     const started = viewModel.init();
     contactRepository.answerLast(ResultResponse.failure(NetworkExceptions.noInternetConnection()));
     await started;
     expect(viewModel.resultState?.error?.kind).toBe('noInternetConnection');
     expect(viewModel.initialState).toBe(InitialState.ready);
+    await vi.waitFor(() =>
+      expect(host.callsOf('sendCrashReport').map((call) => call.args)).toEqual([
+        { crash_report: 'No internet connection' },
+      ]),
+    );
   });
 
   it('asks the host for a new token once after an unauthorised answer, then repeats', async () => {

@@ -44,6 +44,7 @@ export class ContactListViewModel extends BaseViewModel<IContactItem[]> {
     // Requests are not cancelled: an answer for a child no longer selected is dropped.
     if (this.childRepository.selectedChild.getValue()?.fkey !== childFkey) return;
     if (result.kind === 'failure') {
+      this.sendCrashReport(result.error);
       this.handleNetworkExceptions(result.error);
       return;
     }

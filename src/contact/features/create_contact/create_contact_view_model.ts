@@ -1,7 +1,6 @@
 import { getNetworkException } from '../../../core/results/get_network_exception';
 import type { ResultResponse } from '../../../core/results/result_response';
 import { ResultState } from '../../../core/results/result_state';
-import { textForm } from '../../../core/text_form';
 import { AnalyticsEventLogger } from '../../common/analytics_event_logger';
 import type { ChildRepository } from '../../data/repository/child_repository';
 import type { ContactRepository } from '../../data/repository/contact_repository';
@@ -154,7 +153,7 @@ export class CreateContactViewModel extends BaseViewModel<ContactModel> {
         : await this.create(childFkey, address, authority);
     } catch (error) {
       // The data layer answers with results; anything raised still must close the loading dialog.
-      this.sendCrashReport(textForm(error));
+      this.sendCrashReport(error);
       this.handleNetworkExceptions(getNetworkException(error));
       return;
     }
@@ -162,7 +161,7 @@ export class CreateContactViewModel extends BaseViewModel<ContactModel> {
     if (result.kind === 'success') {
       this.setResultState(ResultState.success(result.data));
     } else {
-      this.sendCrashReport(result.error.getErrorMessage());
+      this.sendCrashReport(result.error);
       this.handleNetworkExceptions(result.error);
     }
   }

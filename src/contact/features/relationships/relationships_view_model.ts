@@ -1,6 +1,5 @@
 import { getNetworkException } from '../../../core/results/get_network_exception';
 import { ResultState } from '../../../core/results/result_state';
-import { textForm } from '../../../core/text_form';
 import type { RelationshipRepository } from '../../data/repository/relationship_repository';
 import type { RelationshipModel } from '../../models/relationship_model';
 import { BaseViewModel, type BaseViewModelOptions } from '../base/base_view_model';
@@ -32,7 +31,7 @@ export class RelationshipsViewModel extends BaseViewModel<RelationshipModel[]> {
       );
     } catch (error) {
       // The data layer answers with results; a raised error is reported like a failure.
-      this.sendCrashReport(textForm(error));
+      this.sendCrashReport(error);
       this.handleNetworkExceptions(getNetworkException(error));
       return;
     }
@@ -42,7 +41,7 @@ export class RelationshipsViewModel extends BaseViewModel<RelationshipModel[]> {
         result.data.length === 0 ? ResultState.empty() : ResultState.success(result.data),
       );
     } else {
-      this.sendCrashReport(result.error.getErrorMessage());
+      this.sendCrashReport(result.error);
       this.handleNetworkExceptions(result.error);
     }
   }

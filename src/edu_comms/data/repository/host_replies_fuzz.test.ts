@@ -6,7 +6,7 @@ import {
   hostReplyFailures,
 } from '../../../core/host/testing/host_reply_arbitraries';
 import { ViewMessageModel } from '../../models/view_message_model';
-import { HostDataError } from './host_data_error';
+import { HostDataError } from '../../../core/results/host_data_error';
 import { ParentGuardianRepositoryImpl } from './parent_guardian_repository_impl';
 
 const services = [

@@ -6,7 +6,7 @@ import { NetworkExceptions } from '../../../core/results/network_exceptions';
 import { MemoryHost } from '../../../platform/testing/memory_host';
 import { ServiceModel } from '../../models/service_model';
 import { EDU_COMMS_CHANNEL_NAME } from '../edu_comms_channel';
-import { HostDataError } from './host_data_error';
+import { HostDataError } from '../../../core/results/host_data_error';
 import { ParentGuardianRepositoryImpl } from './parent_guardian_repository_impl';
 
 const oaks = {

@@ -6,7 +6,7 @@ import { NetworkExceptions } from '../../../core/results/network_exceptions';
 import { ServiceChildrenModel } from '../../models/service_children_model';
 import type { ServiceModel } from '../../models/service_model';
 import { eduCommsChannel } from '../edu_comms_channel';
-import { HostDataError } from './host_data_error';
+import { HostDataError } from '../../../core/results/host_data_error';
 import type { ParentGuardianRepository } from './parent_guardian_repository';
 
 export class ParentGuardianRepositoryImpl implements ParentGuardianRepository {

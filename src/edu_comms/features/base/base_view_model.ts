@@ -5,7 +5,7 @@ import {
 import type { HostChannel } from '../../../core/host/host_channel';
 import { NetworkManager } from '../../../core/network/network_manager';
 import { serviceLocator } from '../../../core/service_locator';
-import { textForm } from '../../../core/text_form';
+import { describeFailure } from '../../../core/results/failure_description';
 import { eduCommsChannel } from '../../data/edu_comms_channel';
 
 export interface BaseViewModelOptions {
@@ -41,16 +41,15 @@ export class BaseViewModel<T> extends CoreBaseViewModel<T, unknown> {
   }
 
   /**
-   * Runs a start's steps as one guarded block: a raised error is reported with its text and
-   * shown as an error state holding a plain `Error` with that text.
+   * Runs a start's steps as one guarded block: a raised error is reported by what failed and
+   * shown as an error state holding a plain `Error` with the same words.
    */
   protected async runGuardedStart(steps: () => Promise<void>): Promise<void> {
     try {
       await steps();
     } catch (error) {
-      const text = textForm(error);
-      this.sendCrashReport(text);
-      this.handleNetworkExceptions(new Error(text));
+      this.sendCrashReport(error);
+      this.handleNetworkExceptions(new Error(describeFailure(error)));
     }
   }
 }

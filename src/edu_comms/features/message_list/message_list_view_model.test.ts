@@ -146,6 +146,22 @@ describe('MessageListViewModel pages', () => {
     expect(getMessageList).toHaveBeenCalledTimes(2);
   });
 
+  it('reports a failed page once, as the other screens report their failed requests', async () => {
+    const { host, viewModel, getMessageList } = setUp();
+    await viewModel.init();
+    await viewModel.firstContent();
+    getMessageList.mockResolvedValueOnce(
+      ResultResponse.failure(NetworkExceptions.internalServerError()),
+    );
+    const result = await viewModel.getMessageList('c1');
+    expect(result.kind).toBe('failure');
+    await vi.waitFor(() =>
+      expect(host.callsOf('sendCrashReport').map((call) => call.args)).toEqual([
+        { crashReportArgKey: 'Internal Server Error' },
+      ]),
+    );
+  });
+
   it('raises when a row cannot be mapped', async () => {
     const { viewModel, getMessageList } = setUp();
     await viewModel.init();

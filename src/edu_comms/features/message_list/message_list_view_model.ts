@@ -2,7 +2,6 @@ import type { HostChannel } from '../../../core/host/host_channel';
 import { ResultResponse } from '../../../core/results/result_response';
 import { ResultState } from '../../../core/results/result_state';
 import { serviceLocator } from '../../../core/service_locator';
-import { textForm } from '../../../core/text_form';
 import { MESSAGE_PAGE_SIZE } from '../../data/api/message_list_query';
 import { eduCommsChannel } from '../../data/edu_comms_channel';
 import { EduCommsRepository } from '../../data/repository/edu_comms_repository';
@@ -104,14 +103,17 @@ export class MessageListViewModel extends BaseViewModel<boolean> {
   }
 
   /**
-   * One page of rows after `cursor`, with one token refresh on an unauthorised answer. A row
-   * that cannot be mapped raises.
+   * One page of rows after `cursor`, with one token refresh on an unauthorised answer; a failed
+   * request is reported. A row that cannot be mapped raises.
    */
   async getMessageList(cursor: string | null): Promise<ResultResponse<MessagePage>> {
     const result = await this.makeRequestWithAutoRefreshToken(() =>
       this.eduCommsRepository.getMessageList(cursor, MESSAGE_PAGE_SIZE),
     );
-    if (result.kind === 'failure') return ResultResponse.failure(result.error);
+    if (result.kind === 'failure') {
+      this.sendCrashReport(result.error);
+      return ResultResponse.failure(result.error);
+    }
     const page = result.data;
     return ResultResponse.success(
       new PaginationResponseModel({
@@ -144,7 +146,7 @@ export class MessageListViewModel extends BaseViewModel<boolean> {
     try {
       await this.parentGuardianRepository.setSelectedService(service.fkey);
     } catch (error) {
-      this.sendCrashReport(textForm(error));
+      this.sendCrashReport(error);
     }
   }
 

@@ -1,5 +1,5 @@
 import { ResultState } from '../../../core/results/result_state';
-import { textForm } from '../../../core/text_form';
+import { describeFailure } from '../../../core/results/failure_description';
 import { TextEditingController } from '../../../core/ui/text_editing_controller';
 import type { EduCommsRepository } from '../../data/repository/edu_comms_repository';
 import type { ParentGuardianRepository } from '../../data/repository/parent_guardian_repository';
@@ -79,13 +79,12 @@ export class NewMessageViewModel extends BaseViewModel<number> {
         // Kept for the rest of the module's life; this screen already has what it needs.
         void this.parentGuardianRepository
           .setSelectedService(fkey)
-          .catch((error: unknown) => this.sendCrashReport(textForm(error)));
+          .catch((error: unknown) => this.sendCrashReport(error));
       }
       void new AnalyticsEventLogger(this.channel).logPageView(AnalyticEventCategory.createMessage);
     } catch (error) {
-      const text = textForm(error);
-      this.sendCrashReport(text);
-      this.startFailure = new Error(text);
+      this.sendCrashReport(error);
+      this.startFailure = new Error(describeFailure(error));
     } finally {
       // The first draw came before any of this: show the service and enable the switcher.
       this.notifyListeners();
@@ -138,7 +137,7 @@ export class NewMessageViewModel extends BaseViewModel<number> {
       void this.channel.invokeAndForget('sendMessageCreationSuccessSignal');
       this.setResultState(ResultState.success(result.data));
     } else {
-      this.sendCrashReport(result.error.getErrorMessage());
+      this.sendCrashReport(result.error);
       this.handleNetworkExceptions(result.error);
     }
   }

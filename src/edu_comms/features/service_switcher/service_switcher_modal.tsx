@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { textForm } from '../../../core/text_form';
 import { useListenable } from '../../../core/use_view_model';
 import { WendraOverlayLottie } from '../../../design_system/components/atoms/wendra_overlay_lottie';
 import { TextHeightExtension } from '../../../design_system/extensions/text_height_extension';
@@ -76,7 +75,7 @@ export function ServiceSwitcherModal({
   const pick = (service: ServiceChildrenModel) => {
     viewModel
       .setSelectedService(service)
-      .catch((error: unknown) => void new CrashlyticsReportLogger().sendReport(textForm(error)));
+      .catch((error: unknown) => void new CrashlyticsReportLogger().sendReport(error));
     closeSheet();
     onSelected?.(service);
   };

@@ -95,7 +95,7 @@ export class ViewMessageViewModel extends BaseViewModel<MessageDisplayModel> {
       this.eduCommsRepository.getMessageById(id),
     );
     if (result.kind === 'failure') {
-      this.sendCrashReport(result.error.getErrorMessage());
+      this.sendCrashReport(result.error);
       this.handleNetworkExceptions(result.error);
       return;
     }
@@ -117,7 +117,7 @@ export class ViewMessageViewModel extends BaseViewModel<MessageDisplayModel> {
     const result = await this.makeRequestWithAutoRefreshToken(() =>
       this.eduCommsRepository.markMessageAsRead(id),
     );
-    if (result.kind === 'failure') this.sendCrashReport(result.error.getErrorMessage());
+    if (result.kind === 'failure') this.sendCrashReport(result.error);
   }
 
   /**
@@ -133,7 +133,7 @@ export class ViewMessageViewModel extends BaseViewModel<MessageDisplayModel> {
     if (this.isDisposed || reload !== this.commentReloads) return;
     const message = this.messageModel;
     if (result.kind === 'failure') {
-      this.sendCrashReport(result.error.getErrorMessage());
+      this.sendCrashReport(result.error);
       this.commentsRefreshFailed = true;
       this.notifyListeners();
       return;

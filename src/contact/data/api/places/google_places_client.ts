@@ -13,6 +13,18 @@ export interface GooglePlacesClientOptions {
 
 const defaultAnswerTimeoutMs = 1500;
 
+/** The longest search text sent: an address is far shorter, and a request stays small. */
+export const maxSearchTextLength = 200;
+
+/** The text without its outer white space, cut to the limit (never inside a character). */
+function boundedSearchText(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed.length <= maxSearchTextLength) return trimmed;
+  const last = trimmed.charCodeAt(maxSearchTextLength - 1);
+  const end = last >= 0xd800 && last <= 0xdbff ? maxSearchTextLength - 1 : maxSearchTextLength;
+  return trimmed.slice(0, end);
+}
+
 /**
  * The Places service: suggestions for a text and the details of a place, in whichever
  * generation and over whichever carrier the build chose. A request has an answer only when a
@@ -34,20 +46,24 @@ export class GooglePlacesClient {
     this.answerTimeoutMs = options.answerTimeoutMs ?? defaultAnswerTimeoutMs;
   }
 
-  /** The complete suggestions for the trimmed text, near the position if any; none without an answer. */
+  /**
+   * The complete suggestions for the trimmed text (cut to its limit), near the position if any;
+   * none without an answer.
+   */
   async autocomplete(
     text: string,
     position: DevicePosition | null,
     signal?: AbortSignal,
   ): Promise<AutocompleteAddressModel[]> {
-    const request = this.generation.autocomplete(text, position, this.key());
+    const request = this.generation.autocomplete(boundedSearchText(text), position, this.key());
     const answer = await this.answer(request, signal);
     return answer === null ? [] : this.generation.readSuggestions(answer);
   }
 
   /** The place's name and address components; null without an answer or a place in it. */
   async details(placeId: string, signal?: AbortSignal): Promise<PlaceAnswer | null> {
-    const answer = await this.answer(this.generation.details(placeId, this.key()), signal);
+    const request = this.generation.details(placeId, this.key());
+    const answer = request === null ? null : await this.answer(request, signal);
     return answer === null ? null : this.generation.readPlace(answer);
   }
 

@@ -11,6 +11,19 @@ function keyHeaders(key: string | null): Record<string, string> {
 }
 
 /**
+ * A place id as one path segment: everything but letters, digits and `-_.~` escaped, the marks
+ * `!'()*` too (which `encodeURIComponent` leaves and a host may refuse). An id of dots alone (or
+ * none) would be resolved away as a dot segment, so it is no place: null.
+ */
+function placeSegment(placeId: string): string | null {
+  if (/^\.*$/.test(placeId)) return null;
+  return encodeURIComponent(placeId).replace(
+    /[!'()*]/g,
+    (mark) => `%${mark.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+/**
  * The newer service: autocomplete is a POST with a JSON body, details a GET of the place, and
  * the key always travels in a header, so no address or log line ever shows it.
  */
@@ -41,11 +54,13 @@ export const newPlacesGeneration: PlacesGeneration = {
   },
 
   details(placeId, key) {
+    // The id comes from the service, but it is still only one path segment.
+    const segment = placeSegment(placeId);
+    if (segment === null) return null;
     return {
       api: 'new',
       method: 'GET',
-      // The id comes from the service, but it is still only one path segment.
-      path: `v1/places/${encodeURIComponent(placeId)}`,
+      path: `v1/places/${segment}`,
       query: [],
       headers: { [fieldMaskHeader]: 'addressComponents,displayName', ...keyHeaders(key) },
       body: null,

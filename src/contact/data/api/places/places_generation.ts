@@ -12,7 +12,8 @@ export const searchRadiusMetres = 20000;
  */
 export interface PlacesGeneration {
   autocomplete(text: string, position: DevicePosition | null, key: string | null): PlacesRequest;
-  details(placeId: string, key: string | null): PlacesRequest;
+  /** Null for an id no request can name: that place has no answer. */
+  details(placeId: string, key: string | null): PlacesRequest | null;
   /** The complete suggestions of a reply, in order; none when it has none. */
   readSuggestions(answer: unknown): AutocompleteAddressModel[];
   /** The place of a details reply; null when the reply holds none. */

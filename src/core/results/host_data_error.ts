@@ -1,8 +1,8 @@
-import type { NetworkExceptions } from '../../../core/results/network_exceptions';
+import type { NetworkExceptions } from './network_exceptions';
 
 /**
  * A failure of a repository that reads from the host, raised to the view model that asked.
- * Its text form is the failure's own, so crash reports name the case and its text.
+ * Its text form is the failure's own.
  */
 export class HostDataError extends Error {
   constructor(readonly exception: NetworkExceptions) {
