@@ -5,7 +5,7 @@ import { getNetworkException } from '../results/get_network_exception';
 import { NetworkExceptions } from '../results/network_exceptions';
 import { ResultResponse } from '../results/result_response';
 import { graphqlCacheStore } from './graphql_cache_store';
-import { earlyQuery } from './early_query';
+import type { EarlyQuery } from './early_query';
 import { createGraphqlFetch, type GraphqlFetchInit } from './graphql_fetch';
 import { GraphqlQueryClient, type QueryResult } from './graphql_query_client';
 import { HttpClientError } from './http_client_error';
@@ -51,6 +51,8 @@ export interface BaseApiOptions {
   fetch?: typeof fetch;
   /** Where the cache persists; the module's cache store by default, opened at the first mutation. */
   storage?: StorageAdapter;
+  /** The first screen's query sent ahead, whose answer the first query may take; none by default. */
+  earlyQuery?: EarlyQuery;
 }
 
 /**
@@ -121,8 +123,8 @@ export class BaseApi {
   /**
    * Always sent to the server, each call as its own request with its own answer, even while an
    * identical query is in flight; the result keeps both data and errors. `operationName`, when
-   * given, is sent with the query. Only the first screen's query, sent early and identical,
-   * takes the answer already on its way.
+   * given, is sent with the query. Only the first query, when it is the early query given in the
+   * options, takes the answer already on its way.
    */
   performQuery<Data = unknown>(
     document: string,
@@ -138,7 +140,7 @@ export class BaseApi {
       operationName: operationName ?? null,
     };
     return (
-      earlyQuery.take<Data>(request) ??
+      this.options.earlyQuery?.take<Data>(request) ??
       queries.query<Data>(document, variables, request.operationName)
     );
   }
