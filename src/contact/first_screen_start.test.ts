@@ -85,7 +85,7 @@ describe('a Contacts first screen started by its start plan', () => {
     async (route, moment) => {
       const alone = await runFirstScreen(contactsStartPlan, route, scene(route), server, 'alone');
       const planned = await runFirstScreen(contactsStartPlan, route, scene(route), server, moment);
-      expect(planned).toEqual(alone);
+      expect([planned.host, planned.server]).toEqual([alone.host, alone.server]);
     },
   );
 

@@ -142,7 +142,12 @@ describe('an EduComms first screen started by its start plan', () => {
     async (route, moment) => {
       const alone = await runFirstScreen(eduCommsStartPlan, route, scene(route), server, 'alone');
       const planned = await runFirstScreen(eduCommsStartPlan, route, scene(route), server, moment);
-      expect(planned).toEqual(alone);
+      expect([planned.host, planned.server]).toEqual([alone.host, alone.server]);
+      if (moment === 'after the plan') {
+        // Its first query went ahead of it, and it took that answer.
+        const hasQuery = 'query' in eduCommsStartPlan.firstScreens[route];
+        expect(planned.sentAhead).toEqual(hasQuery ? alone.server.slice(0, 1) : []);
+      }
     },
   );
 
@@ -193,6 +198,7 @@ describe('an EduComms first screen started by its start plan', () => {
         );
         expect(callsWithoutArguments(seen)).toEqual(hostCalls);
         expect(seen.server).toEqual(operations);
+        expect(seen.sentAhead).toEqual([]);
       }
     },
   );

@@ -13,17 +13,14 @@ import type { FirstScreenPlan, ModuleStartPlan, PlanReplies } from './start_plan
  * the server see what the screen itself would send, in its order, only sooner.
  */
 export class FirstScreenStart<Plan extends ModuleStartPlan<string>> {
-  /** The first screen's query sent ahead, for the module's API objects to take. */
-  readonly earlyQuery: EarlyQuery;
   private isSent = false;
 
   constructor(
     readonly plan: Plan,
     private readonly sendHostCalls: typeof sendEarlyHostCalls = sendEarlyHostCalls,
-    earlyQuery: EarlyQuery = new EarlyQuery(),
-  ) {
-    this.earlyQuery = earlyQuery;
-  }
+    /** The first screen's query sent ahead, for the module's API objects to take. */
+    readonly earlyQuery: EarlyQuery = new EarlyQuery(),
+  ) {}
 
   /** The route `launch` opens first. */
   routeOf(launch: ModuleLaunch): string {
@@ -41,7 +38,8 @@ export class FirstScreenStart<Plan extends ModuleStartPlan<string>> {
    * Sends the first screen's host calls one after another and then, once every one is answered
    * with a result its reader takes, its first query. An engine runs one module once: only the
    * first request counts, whoever makes it (the page's entry, or the module's start-up through
-   * the launcher). Settles once the query has left or the calls have stopped short; never fails.
+   * the launcher). Settles once the query has left or the calls have stopped short; fails only
+   * for a plan whose query reads a call the screen's plan does not make.
    */
   async sendEarly(launch: ModuleLaunch): Promise<void> {
     if (this.isSent) return;

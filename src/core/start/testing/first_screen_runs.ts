@@ -25,6 +25,21 @@ export interface SeenByStart {
   host: RecordedCall[];
   /** The GraphQL operations by name, in the order they arrived. */
   server: string[];
+  /** The operations the start plan sent ahead of the screen. */
+  sentAhead: string[];
+}
+
+const operationName = (document: string) =>
+  /^\s*(?:query|mutation)\s+(\w+)/.exec(document)?.[1] ?? document;
+
+/** An early query that notes what it was sent. */
+class NotedEarlyQuery extends EarlyQuery {
+  readonly sent: string[] = [];
+
+  override send(...args: Parameters<EarlyQuery['send']>): void {
+    this.sent.push(operationName(args[0].document));
+    super.send(...args);
+  }
 }
 
 /** The methods of the calls without arguments (those a start plan can send), in order. */
@@ -35,8 +50,6 @@ export function callsWithoutArguments(seen: SeenByStart): string[] {
 const settle = async () => {
   for (let tick = 0; tick < 5; tick += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 };
-
-const operationName = (document: string) => /^\s*(?:query|mutation)\s+(\w+)/.exec(document)?.[1];
 
 /**
  * Runs the start of the first screen `route` on a memory host with `scene`'s answers, through
@@ -53,7 +66,7 @@ export async function runFirstScreen<Plan extends ModuleStartPlan<string>>(
   const host = new MemoryHost();
   scene.answer(host, server.url);
   const bridge = new EarlyHostCalls(host.bridge);
-  const earlyQuery = new EarlyQuery();
+  const earlyQuery = new NotedEarlyQuery();
   const start = new FirstScreenStart(
     plan,
     (channel, calls) => bridge.start(channel, calls),
@@ -69,6 +82,7 @@ export async function runFirstScreen<Plan extends ModuleStartPlan<string>>(
   await settle();
   return {
     host: host.calls,
-    server: server.graphqlRequests().map(({ query }) => operationName(query) ?? query),
+    server: server.graphqlRequests().map(({ query }) => operationName(query)),
+    sentAhead: earlyQuery.sent,
   };
 }
