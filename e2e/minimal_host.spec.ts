@@ -283,9 +283,9 @@ test('an error reply from the host fails the start and comes back as a crash rep
   await expect
     .poll(async () => JSON.stringify(await callsOf(page, 'sendCrashReport')))
     .toMatch(/NO_SESSION.*The user signed out/);
-  // Only the list's first page, which left with the endpoint and the token, unused.
+  // The start stopped at the services, before its first page: the server was asked nothing.
   const requests = (await backend.state()).requests;
-  expect(requests.map((r) => r.operationName)).toEqual(['GetMessageList']);
+  expect(requests.map((r) => r.operationName)).toEqual([]);
 });
 
 test('a host call to a page that went away fails at the host’s own time limit', async ({
