@@ -1,4 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HostChannel } from '../core/host/host_channel';
+import { EarlyQuery } from '../core/network/early_query';
+import { MemoryHost } from '../platform/testing/memory_host';
+import { contactsFirstScreenViewModels } from './first_screen_view_models';
 import { LoopbackTestServer } from '../core/network/loopback_test_server';
 import { NetworkManagerImpl } from '../core/network/network_manager';
 import type { FirstScreenOf } from '../core/start/start_plan';
@@ -70,6 +74,12 @@ const routes = Object.keys(contactsStartPlan.firstScreens) as Route[];
 const moments: StartMoment[] = ['after the plan', 'alongside the plan'];
 
 describe('a Contacts first screen started by its start plan', () => {
+  it.each(routes)('%s: the view model played here is the one the module starts', (route) => {
+    const channel = new HostChannel(contactsStartPlan.channel, new MemoryHost().bridge);
+    const made = viewModels[route](channel, new EarlyQuery());
+    expect(made).toBeInstanceOf(contactsFirstScreenViewModels[route] as abstract new () => unknown);
+  });
+
   it.each(routes)(
     '%s: the plan lists the calls its view model makes, in its order',
     async (route) => {

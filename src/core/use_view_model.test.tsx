@@ -30,7 +30,7 @@ const plan = {
 } as const;
 
 /** Starts `key` as the view model of the first screen of a start plan, as a module's start-up does. */
-function startViewModelEarly(key: ServiceKey<StartedByInit>): Promise<void> {
+function startAsFirstScreen(key: ServiceKey<StartedByInit>): Promise<void> {
   const start = new FirstScreenStart(plan, async () => []);
   return startFirstScreenViewModel(start, { initialRoute: '/', viaLauncher: false }, { home: key });
 }
@@ -99,7 +99,7 @@ describe('a first screen view model started by its start plan', () => {
       made.push(vm);
       return vm;
     });
-    startViewModelEarly(LoadingViewModel);
+    startAsFirstScreen(LoadingViewModel);
     expect(made.map((vm) => vm.started)).toEqual([1]);
     const onCreate = vi.fn((vm: LoadingViewModel) => vm.init());
     function Screen() {
@@ -139,7 +139,7 @@ describe('a first screen view model started by its start plan: when the screen h
     const viewModel = new ContentViewModel();
     serviceLocator.registerFactory(ContentViewModel, () => viewModel);
     let settled = false;
-    void startViewModelEarly(ContentViewModel).then(() => (settled = true));
+    void startAsFirstScreen(ContentViewModel).then(() => (settled = true));
 
     start[initEnds](new Error('start'));
     await act(async () => {});
@@ -155,7 +155,7 @@ describe('a first screen view model started by its start plan: when the screen h
       init = () => Promise.resolve();
     }
     serviceLocator.registerFactory(LoadingViewModel, () => new LoadingViewModel());
-    await expect(startViewModelEarly(LoadingViewModel)).resolves.toBeUndefined();
+    await expect(startAsFirstScreen(LoadingViewModel)).resolves.toBeUndefined();
   });
 });
 

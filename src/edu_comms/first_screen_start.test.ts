@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { HostChannel } from '../core/host/host_channel';
-import type { EarlyQuery } from '../core/network/early_query';
+import { HostChannel } from '../core/host/host_channel';
+import { EarlyQuery } from '../core/network/early_query';
+import { MemoryHost } from '../platform/testing/memory_host';
+import { eduCommsFirstScreenViewModels } from './first_screen_view_models';
 import { LoopbackTestServer } from '../core/network/loopback_test_server';
 import { NetworkManagerImpl } from '../core/network/network_manager';
 import type { FirstScreenOf } from '../core/start/start_plan';
@@ -10,7 +12,6 @@ import {
   type FirstScreenScene,
   type StartMoment,
 } from '../core/start/testing/first_screen_runs';
-import type { MemoryHost } from '../platform/testing/memory_host';
 import { EduCommsApiImpl } from './data/api/edu_comms_api_impl';
 import { EDU_COMMS_CHANNEL_NAME } from './data/edu_comms_channel';
 import { EduCommsRepositoryImpl } from './data/repository/edu_comms_repository_impl';
@@ -126,6 +127,12 @@ const routes = Object.keys(eduCommsStartPlan.firstScreens) as Route[];
 const moments: StartMoment[] = ['after the plan', 'alongside the plan'];
 
 describe('an EduComms first screen started by its start plan', () => {
+  it.each(routes)('%s: the view model played here is the one the module starts', (route) => {
+    const channel = new HostChannel(eduCommsStartPlan.channel, new MemoryHost().bridge);
+    const made = viewModels[route](channel, new EarlyQuery());
+    expect(made).toBeInstanceOf(eduCommsFirstScreenViewModels[route] as abstract new () => unknown);
+  });
+
   it.each(routes)(
     '%s: the plan lists the calls its view model makes, in its order',
     async (route) => {

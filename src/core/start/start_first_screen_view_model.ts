@@ -1,7 +1,7 @@
 import type { ModuleLaunch } from '../../platform/module_launch';
-import { serviceLocator } from '../service_locator';
+import { serviceLocator, type ServiceKey } from '../service_locator';
 import type { FirstScreenStart } from './first_screen_start';
-import type { FirstScreenViewModels, ModuleStartPlan } from './start_plan';
+import type { FirstScreenViewModels, ModuleStartPlan, StartedByInit } from './start_plan';
 import { handOverStartedViewModel } from './started_view_model';
 
 const ignore = () => undefined;
