@@ -18,7 +18,7 @@ export function startFirstScreenViewModel<Plan extends ModuleStartPlan<string>>(
   launch: ModuleLaunch,
   viewModels: FirstScreenViewModels<Plan>,
 ): Promise<void> {
-  const keys: Readonly<Record<string, FirstScreenViewModels<Plan>[never] | undefined>> = viewModels;
+  const keys: Readonly<Record<string, ServiceKey<StartedByInit> | undefined>> = viewModels;
   const route = start.routeOf(launch);
   const key = Object.hasOwn(keys, route) ? keys[route] : undefined;
   if (!key) return Promise.resolve();
