@@ -123,8 +123,8 @@ export class BaseApi {
   /**
    * Always sent to the server, each call as its own request with its own answer, even while an
    * identical query is in flight; the result keeps both data and errors. `operationName`, when
-   * given, is sent with the query. Only the first query, when it is the early query given in the
-   * options, takes the answer already on its way.
+   * given, is sent with the query. The first query takes instead the answer to the early query
+   * given in the options, when it is the same request.
    */
   performQuery<Data = unknown>(
     document: string,

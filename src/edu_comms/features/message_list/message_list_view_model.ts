@@ -79,9 +79,7 @@ export class MessageListViewModel extends BaseViewModel<boolean> {
    * any other (a refresh among them) is asked for now.
    */
   getMessagePage(cursor: string | null): Promise<ResultResponse<MessagePage>> {
-    const started = this.startedFirstPage?.take(cursor);
-    this.startedFirstPage = undefined;
-    return started ?? this.getMessageList(cursor);
+    return this.startedFirstPage?.take(cursor) ?? this.getMessageList(cursor);
   }
 
   /**
