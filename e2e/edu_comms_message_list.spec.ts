@@ -277,8 +277,8 @@ test.describe('message list', () => {
       .poll(() => h.crashReports())
       .toEqual([expect.stringContaining('UserRef is null or empty')]);
     expect(await h.events()).toEqual([]);
-    // The first page left with the endpoint and the token; its answer is dropped unread.
-    expect(await h.backend.requests('GetMessageList')).toHaveLength(1);
+    // The start stopped at the user reference, before its first page: the server is asked nothing.
+    expect(await h.backend.requests('GetMessageList')).toEqual([]);
     await expect(rows(h.frame)).toHaveCount(0);
     // The host has no one to talk to until the list has shown.
     expect(await h.hostCall('triggerMessageListRefresh')).toEqual({ kind: 'noHandler' });
@@ -483,14 +483,20 @@ test.describe('message list', () => {
     await expect(rows(h.frame).last()).toHaveAttribute('aria-posinset', String(SEEDED_MESSAGES));
   });
 
-  test('the first page leaves once the endpoint and the token are in, before the other calls are answered', async ({
+  test("the first page leaves only once the host has answered every call of the list's start", async ({
     page,
   }) => {
-    const h = await openList(page, { host: { overrides: { getUserRef: { kind: 'never' } } } });
-    await expect
-      .poll(async () => (await h.backend.requests('GetMessageList')).map((r) => r.variables))
-      .toEqual([{ first: PAGE_SIZE, after: null }]);
-    expect(await h.calls('getServiceList')).toEqual([]);
+    const listRequests: string[] = [];
+    await page.route('**/graphql/**', (route) => {
+      if (messageListBody(route.request().postDataJSON())) listRequests.push(route.request().url());
+      return route.fallback();
+    });
+    const h = await openList(page, { host: { overrides: { getServiceList: { kind: 'never' } } } });
+    await expect.poll(async () => (await h.calls('getServiceList')).length).toBe(1);
+    // Sent once the endpoint and the token were in, it would have left before the services were
+    // even asked for; an unusable service list stops the list's start before its first page.
+    expect(listRequests).toEqual([]);
+    expect(await h.backend.requests('GetMessageList')).toEqual([]);
   });
 
   test('the list draws the answer to that one early request', async ({ page }) => {

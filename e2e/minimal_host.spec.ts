@@ -285,9 +285,9 @@ test('an error reply from the host fails the start and comes back as a crash rep
     .poll(async () => JSON.stringify(await callsOf(page, 'sendCrashReport')))
     .toMatch(/NO_SESSION.*getServiceList/);
   expect(JSON.stringify(await callsOf(page, 'sendCrashReport'))).not.toContain('signed out');
-  // Only the list's first page, which left with the endpoint and the token, unused.
+  // The start stopped at the services, before its first page: the server was asked nothing.
   const requests = (await backend.state()).requests;
-  expect(requests.map((r) => r.operationName)).toEqual(['GetMessageList']);
+  expect(requests.map((r) => r.operationName)).toEqual([]);
 });
 
 test('a host call to a page that went away fails at the host’s own time limit', async ({

@@ -1,10 +1,7 @@
 import { contactDotEnvPath, contactTextsPath } from './contact/app/contact_package';
-import { contactsFirstScreenFonts } from './contact/first_screen_fonts';
-import { sendContactsFirstScreenCalls } from './contact/first_screen_host_calls';
+import { contactsStart } from './contact/start_plan';
 import { eduCommsDotEnvPath } from './edu_comms/dotenv_path';
-import { eduCommsFirstScreenFonts } from './edu_comms/first_screen_fonts';
-import { sendEduCommsFirstScreenCalls } from './edu_comms/first_screen_host_calls';
-import { sendEduCommsFirstScreenQuery } from './edu_comms/first_screen_query';
+import { eduCommsStart } from './edu_comms/start_plan';
 import { preloadAssetText } from './platform/assets';
 import { readEntryPoint, readInitialRoute } from './platform/engine_launch';
 import { watchPageRefusedConnections } from './platform/refused_connections';
@@ -13,9 +10,9 @@ const namedEntry = () => ({ initialRoute: readInitialRoute(), viaLauncher: false
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * The page's entry points; each loads only its own code. A named module's first host calls (and
- * an EduComms first screen's first query), the reads of its configuration (and Contacts' texts)
- * and of its first screen's font files leave before its code has arrived.
+ * The page's entry points; each loads only its own code. A named module's start plan sends its
+ * first screen's host calls (and first query) before its code has arrived, and so do the reads
+ * of its configuration (and Contacts' texts) and of its first screen's font files.
  */
 const entryPoints: Readonly<Record<string, () => Promise<void>>> = {
   main: async () => (await import('./umbrella/main')).main(),
@@ -23,10 +20,10 @@ const entryPoints: Readonly<Record<string, () => Promise<void>>> = {
     // Contacts' first screen waits on its code, not on the host's three replies: the code's
     // fetch leaves first, and this task ends before the other reads start, since a call posted
     // to a parent frame in another process leaves only when the task that posted it ends.
-    sendContactsFirstScreenCalls(namedEntry());
+    void contactsStart.sendEarly(namedEntry());
     const code = import('./contact/main');
     await nextTask();
-    contactsFirstScreenFonts.preload(namedEntry());
+    contactsStart.preloadFonts(namedEntry());
     preloadAssetText(contactDotEnvPath);
     preloadAssetText(contactTextsPath);
     return (await code).contactsModule();
@@ -35,10 +32,9 @@ const entryPoints: Readonly<Record<string, () => Promise<void>>> = {
     // EduComms' first rows wait on the host's replies, one call after another: this task ends
     // as soon as the first call is posted (it leaves only then, as above), and asking for the
     // code and the other reads, which takes a while here, comes after.
-    sendEduCommsFirstScreenCalls(namedEntry());
-    void sendEduCommsFirstScreenQuery(namedEntry());
+    void eduCommsStart.sendEarly(namedEntry());
     await nextTask();
-    eduCommsFirstScreenFonts.preload(namedEntry());
+    eduCommsStart.preloadFonts(namedEntry());
     preloadAssetText(eduCommsDotEnvPath);
     return (await import('./edu_comms/main')).eduCommsModule();
   },

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import '../core/ui/inter_latin_faces.css';
 import { reportRefusedConnections } from '../core/analytics/refused_connection_reports';
 import { dotenv } from '../core/dotenv';
+import { startFirstScreenViewModel } from '../core/start/start_first_screen_view_model';
 import { addInterOtherScriptFacesAfter, loadInterLatinFacesAfter } from '../core/ui/inter_faces';
 import { afterFirstContent } from '../platform/after_frame';
 import { readInitialRoute } from '../platform/engine_launch';
@@ -12,34 +13,33 @@ import { renderModuleRoot } from '../platform/render_root';
 import { reportUnhandledError } from '../platform/report_error';
 import { contactDotEnvPath } from './app/contact_package';
 import { setupServiceLocator } from './di/service_locator';
-import { contactsFirstScreenFonts } from './first_screen_fonts';
-import { sendContactsFirstScreenCalls } from './first_screen_host_calls';
-import { startContactsFirstScreenEarly } from './start_first_screen_early';
+import { contactsFirstScreenViewModels } from './first_screen_view_models';
 import { createMyAppNavigator, MyApp, startCatalogueLoad } from './my_app';
 import { Routes } from './routes';
+import { contactsStart } from './start_plan';
 import { WendraTheme } from './themes/wendra_theme';
 import { CrashlyticsReportLogger } from './common/crashlytics_report_logger';
 
 /**
  * The Contacts start-up; each step waits for the one before, and a failure stops it there.
  * The GraphQL cache's store is opened at the first mutation, the only request that uses it,
- * the first screen's host calls leave before the configuration file is read, and its view
- * model starts before anything is drawn; the root is drawn once that screen's first content, its
+ * the first screen's start plan sends its host calls before the configuration file is read,
+ * and its view model starts before anything is drawn; the root is drawn once that screen's first content, its
  * code, the texts and the font faces it is drawn in are there (or after a short wait), and the
  * other screens' code and Latin faces load, and the faces for scripts other than Latin are
  * declared, once that frame is out.
  */
 export async function runContactsModule(launch: ModuleLaunch): Promise<void> {
   reportRefusedConnections(new CrashlyticsReportLogger(), watchPageRefusedConnections());
-  sendContactsFirstScreenCalls(launch);
+  void contactsStart.sendEarly(launch);
   // Nothing is drawn without the texts: they are read alongside the settings and the start.
   const catalogueLoad = startCatalogueLoad();
-  const fontsLoad = contactsFirstScreenFonts.load(launch);
+  const fontsLoad = contactsStart.loadFonts(launch);
   await dotenv.load(contactDotEnvPath);
   setupServiceLocator();
   const navigator = createMyAppNavigator(launch);
   const firstContent = Promise.all([
-    startContactsFirstScreenEarly(launch),
+    startFirstScreenViewModel(contactsStart, launch, contactsFirstScreenViewModels),
     catalogueLoad.promise,
     fontsLoad,
     Routes.allRoutes.load(firstRouteOf(launch, Routes.childSelectionScreen)),

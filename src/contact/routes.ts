@@ -101,3 +101,6 @@ export const Routes = {
     { name: childSelectionScreen, page: () => () => createElement(ChildSelectionScreen) },
   ]),
 } as const;
+
+/** The name of a route of the module's table. */
+export type ContactsRoute = (typeof Routes)[Exclude<keyof typeof Routes, 'allRoutes'>];

@@ -3,8 +3,11 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../platform/change_notifier';
-import { serviceLocator } from './service_locator';
-import { startViewModelEarly, useListenable, useViewModel } from './use_view_model';
+import { serviceLocator, type ServiceKey } from './service_locator';
+import { FirstScreenStart } from './start/first_screen_start';
+import { startFirstScreenViewModel } from './start/start_first_screen_view_model';
+import type { StartedByInit } from './start/start_plan';
+import { useListenable, useViewModel } from './use_view_model';
 
 class CounterViewModel extends ChangeNotifier {
   count = 0;
@@ -18,6 +21,18 @@ class CounterViewModel extends ChangeNotifier {
 function Counter({ onCreate }: { onCreate?: (vm: CounterViewModel) => void }) {
   const viewModel = useViewModel(CounterViewModel, onCreate);
   return <p>count {viewModel.count}</p>;
+}
+
+const plan = {
+  channel: 'test/channel',
+  defaultRoute: 'home',
+  firstScreens: { home: { hostCalls: [], fontWeights: [] } },
+} as const;
+
+/** Starts `key` as the view model of the first screen of a start plan, as a module's start-up does. */
+function startAsFirstScreen(key: ServiceKey<StartedByInit>): Promise<void> {
+  const start = new FirstScreenStart(plan, async () => []);
+  return startFirstScreenViewModel(start, { initialRoute: '/', viaLauncher: false }, { home: key });
 }
 
 afterEach(() => {
@@ -70,7 +85,7 @@ describe('useViewModel', () => {
   );
 });
 
-describe('startViewModelEarly', () => {
+describe('a first screen view model started by its start plan', () => {
   class LoadingViewModel extends CounterViewModel {
     init(): void {
       this.started += 1;
@@ -84,7 +99,7 @@ describe('startViewModelEarly', () => {
       made.push(vm);
       return vm;
     });
-    startViewModelEarly(LoadingViewModel);
+    startAsFirstScreen(LoadingViewModel);
     expect(made.map((vm) => vm.started)).toEqual([1]);
     const onCreate = vi.fn((vm: LoadingViewModel) => vm.init());
     function Screen() {
@@ -102,7 +117,7 @@ describe('startViewModelEarly', () => {
   });
 });
 
-describe('startViewModelEarly: when the first screen has what it shows first', () => {
+describe('a first screen view model started by its start plan: when the screen has what it shows first', () => {
   function deferred() {
     let resolve!: () => void;
     let reject!: (error: Error) => void;
@@ -124,7 +139,7 @@ describe('startViewModelEarly: when the first screen has what it shows first', (
     const viewModel = new ContentViewModel();
     serviceLocator.registerFactory(ContentViewModel, () => viewModel);
     let settled = false;
-    void startViewModelEarly(ContentViewModel).then(() => (settled = true));
+    void startAsFirstScreen(ContentViewModel).then(() => (settled = true));
 
     start[initEnds](new Error('start'));
     await act(async () => {});
@@ -140,7 +155,7 @@ describe('startViewModelEarly: when the first screen has what it shows first', (
       init = () => Promise.resolve();
     }
     serviceLocator.registerFactory(LoadingViewModel, () => new LoadingViewModel());
-    await expect(startViewModelEarly(LoadingViewModel)).resolves.toBeUndefined();
+    await expect(startAsFirstScreen(LoadingViewModel)).resolves.toBeUndefined();
   });
 });
 

@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } 
 import { addPostFrameCallback } from '../platform/after_frame';
 import type { ChangeNotifier } from '../platform/change_notifier';
 import { serviceLocator, type ServiceKey } from './service_locator';
+import { takeStartedViewModel } from './start/started_view_model';
 
 /**
  * The effects of a render that a tap caused run before the browser paints, inside the tap's
@@ -13,36 +14,6 @@ function startAfterInput(start: () => void): void {
   // Only the parent's own input: a scheduler's or a host's message event must not wait.
   if (typeof UIEvent !== 'undefined' && event instanceof UIEvent) addPostFrameCallback(start);
   else start();
-}
-
-/** A view model whose screen starts it with `init`. */
-interface StartedByInit extends ChangeNotifier {
-  init(): unknown;
-  /** Settles once what the screen shows first has arrived, asked for after `init` settled. */
-  firstContent?(): Promise<unknown>;
-}
-
-const startedEarly = new Map<ServiceKey<ChangeNotifier>, ChangeNotifier>();
-const ignore = () => undefined;
-
-/**
- * Makes a first screen's view model and calls its `init` before anything is drawn, so the
- * screen's requests leave before React draws anything. The screen's `useViewModel` of that key
- * takes it, once, and does not start it again. Settles (never fails) once the screen's first
- * content has arrived or its start has failed: the screen has then what it shows first.
- */
-export function startViewModelEarly(key: ServiceKey<StartedByInit>): Promise<void> {
-  const viewModel = serviceLocator.get(key);
-  startedEarly.set(key, viewModel);
-  return Promise.resolve(viewModel.init())
-    .then(() => viewModel.firstContent?.())
-    .then(ignore, ignore);
-}
-
-function takeStartedEarly<T>(key: ServiceKey<T>): T | undefined {
-  const viewModel = startedEarly.get(key as ServiceKey<ChangeNotifier>);
-  startedEarly.delete(key as ServiceKey<ChangeNotifier>);
-  return viewModel as T | undefined;
 }
 
 /** Re-renders the component whenever `notifier` notifies; returns its version. */
@@ -69,7 +40,7 @@ export function useViewModel<T extends ChangeNotifier>(
   onCreate?: (viewModel: T) => void,
 ): T {
   const [{ viewModel, isStarted }] = useState(() => {
-    const early = takeStartedEarly(key);
+    const early = takeStartedViewModel(key);
     return { viewModel: early ?? serviceLocator.get(key), isStarted: early !== undefined };
   });
   const mounts = useRef(0);

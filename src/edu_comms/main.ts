@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import '../core/ui/inter_latin_faces.css';
 import { reportRefusedConnections } from '../core/analytics/refused_connection_reports';
 import { dotenv } from '../core/dotenv';
+import { startFirstScreenViewModel } from '../core/start/start_first_screen_view_model';
 import { addInterOtherScriptFacesAfter, loadInterLatinFacesAfter } from '../core/ui/inter_faces';
 import { WendraFont } from '../design_system/themes/wendra_font';
 import { readInitialRoute } from '../platform/engine_launch';
@@ -11,31 +12,31 @@ import { watchPageRefusedConnections } from '../platform/refused_connections';
 import { renderModuleRoot } from '../platform/render_root';
 import { setupServiceLocator } from './di/service_locator';
 import { eduCommsDotEnvPath } from './dotenv_path';
-import { eduCommsFirstScreenFonts } from './first_screen_fonts';
-import { sendEduCommsFirstScreenCalls } from './first_screen_host_calls';
-import { sendEduCommsFirstScreenQuery } from './first_screen_query';
-import { startEduCommsFirstScreenEarly } from './start_first_screen_early';
+import { eduCommsFirstScreenViewModels } from './first_screen_view_models';
+import { eduCommsStart } from './start_plan';
 import { createMyAppNavigator, MyApp } from './my_app';
 import { CrashlyticsReportLogger } from './utils/crashlytics_report_logger';
 
 /**
  * The EduComms start-up; each step waits for the one before, and a failure stops it there.
  * The GraphQL cache's store is opened at the first mutation, the only request that uses it,
- * the first screen's host calls (and its first query) leave before the configuration file is
- * read, and its view model starts before anything is drawn; the root is drawn once that screen's
+ * the first screen's start plan sends its host calls (and its first query) before the
+ * configuration file is read, and its view model starts before anything is drawn; the root is drawn once that screen's
  * first content and the font faces it is drawn in are there (or after a short wait), and the
  * other Latin faces load and the faces for scripts other than Latin are declared once that frame
  * is out.
  */
 export async function runEduCommsModule(launch: ModuleLaunch): Promise<void> {
   reportRefusedConnections(new CrashlyticsReportLogger(), watchPageRefusedConnections());
-  sendEduCommsFirstScreenCalls(launch);
-  void sendEduCommsFirstScreenQuery(launch);
-  const fontsLoad = eduCommsFirstScreenFonts.load(launch);
+  void eduCommsStart.sendEarly(launch);
+  const fontsLoad = eduCommsStart.loadFonts(launch);
   await dotenv.load(eduCommsDotEnvPath);
   setupServiceLocator();
   const navigator = createMyAppNavigator(launch);
-  const firstContent = Promise.all([startEduCommsFirstScreenEarly(launch), fontsLoad]);
+  const firstContent = Promise.all([
+    startFirstScreenViewModel(eduCommsStart, launch, eduCommsFirstScreenViewModels),
+    fontsLoad,
+  ]);
   renderModuleRoot(createElement(MyApp, { navigator, bridge: getHostBridge() }), firstContent);
   loadInterLatinFacesAfter(firstContent, WendraFont.weights);
   addInterOtherScriptFacesAfter(firstContent, WendraFont.weights);

@@ -28,3 +28,6 @@ export const Routes = {
     { name: newMessageScreen, page: () => () => createElement(NewMessageScreen) },
   ]),
 } as const;
+
+/** The name of a route of the module's table. */
+export type EduCommsRoute = (typeof Routes)[Exclude<keyof typeof Routes, 'allRoutes'>];

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HostChannel } from '../core/host/host_channel';
-import { EARLY_REPLY_MAX_AGE_MS, EarlyHostCalls } from './early_host_calls';
-import { encodeMethodCall } from './host_codec';
+import { EarlyHostCalls } from './early_host_calls';
+import type { HostCall } from './host_call';
+import { EARLY_ANSWER_MAX_AGE_MS } from './take_once';
 import { MemoryHost } from './testing/memory_host';
 
 const C = 'test/channel';
@@ -14,10 +15,12 @@ function setUp() {
   let counter = 0;
   for (const method of ['fetchBaseURL', 'getToken', 'getList'])
     host.answer(C, method, () => `${method} #${++counter}`);
-  const start = (...methods: string[]) =>
+  const start = (...methods: Array<string | HostCall>) =>
     bridge.start(
       C,
-      methods.map((method) => encodeMethodCall(method)),
+      methods.map((method) =>
+        typeof method === 'string' ? { method, read: (result: unknown) => result } : method,
+      ),
     );
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const sent = () => host.calls.map((call) => call.method);
@@ -55,7 +58,7 @@ describe('early host calls', () => {
     [
       'a reply that has waited too long',
       async (t: ReturnType<typeof setUp>) => {
-        t.advance(EARLY_REPLY_MAX_AGE_MS + 1);
+        t.advance(EARLY_ANSWER_MAX_AGE_MS + 1);
         return t.channel.invokeMethod('fetchBaseURL');
       },
     ],
@@ -78,33 +81,40 @@ describe('early host calls', () => {
     await expect(channel.invokeMethod('fetchBaseURL')).rejects.toMatchObject({ code: 'NO_URL' });
   });
 
-  it("gives an early call's result once answered, and its caller still takes the reply", async () => {
-    const { channel, start, sent, bridge } = setUp();
-    start('fetchBaseURL', 'getToken');
-    await expect(bridge.resultOf(C, encodeMethodCall('getToken'))).resolves.toEqual({
-      value: 'getToken #2',
-    });
+  it('settles with what the readers made of the results once all are answered; its caller still takes the replies', async () => {
+    const { channel, start, sent } = setUp();
+    const length = { method: 'getToken', read: (result: unknown) => String(result).length };
+    await expect(start('fetchBaseURL', length)).resolves.toEqual(['fetchBaseURL #1', 11]);
     expect(await channel.invokeMethod('fetchBaseURL')).toBe('fetchBaseURL #1');
     expect(await channel.invokeMethod('getToken')).toBe('getToken #2');
     expect(sent()).toEqual(['fetchBaseURL', 'getToken']);
   });
 
+  it('stops at a successful result its reader refuses, which the caller then receives', async () => {
+    const { channel, start, settle, sent } = setUp();
+    const refused = {
+      method: 'fetchBaseURL',
+      read: () => {
+        throw new TypeError('not an address');
+      },
+    };
+    await expect(start(refused, 'getToken')).resolves.toBeUndefined();
+    await settle();
+    expect(sent()).toEqual(['fetchBaseURL']);
+    expect(await channel.invokeMethod('fetchBaseURL')).toBe('fetchBaseURL #1');
+  });
+
   it.each([
-    ['a call that is not among them', 'getList', () => {}],
+    ['an error reply', (t: ReturnType<typeof setUp>) => t.host.answerError(C, 'getToken', 'NO')],
+    ['no handler', (t: ReturnType<typeof setUp>) => t.host.answerRaw(C, 'getToken', null)],
     [
-      'a call after an error reply',
-      'getToken',
-      (t: ReturnType<typeof setUp>) => t.host.answerError(C, 'fetchBaseURL', 'NO_URL'),
+      'a call out of the expected order',
+      (t: ReturnType<typeof setUp>) => void t.channel.invokeMethod('getToken'),
     ],
-    [
-      'an error reply',
-      'fetchBaseURL',
-      (t: ReturnType<typeof setUp>) => t.host.answerError(C, 'fetchBaseURL', 'NO_URL'),
-    ],
-  ])('gives no result for %s', async (_label, method, arrange) => {
+  ])('settles with nothing after %s', async (_label, arrange) => {
     const t = setUp();
+    const started = t.start('fetchBaseURL', 'getToken');
     arrange(t);
-    t.start('fetchBaseURL', 'getToken');
-    await expect(t.bridge.resultOf(C, encodeMethodCall(method))).resolves.toBeUndefined();
+    await expect(started).resolves.toBeUndefined();
   });
 });

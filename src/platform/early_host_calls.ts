@@ -1,27 +1,12 @@
 import type { HostBridge } from './host_bridge';
-import { decodeReply } from './host_codec';
+import { decodeReply, encodeMethodCall } from './host_codec';
+import type { HostCall } from './host_call';
+import { TakeOnce } from './take_once';
 
-/** An early reply this old is no longer the host's answer of the moment: it is asked again. */
-export const EARLY_REPLY_MAX_AGE_MS = 5000;
-
-/** An early call's successful result; a call with none settles as undefined. */
-export interface EarlyResult {
-  value: unknown;
-}
-
-interface EarlyCall {
-  channel: string;
+interface PendingCall {
   message: string;
-  reply?: Promise<string | null>;
-  answeredAt?: number;
-  result: Promise<EarlyResult | undefined>;
-  settle(result: EarlyResult | undefined): void;
-}
-
-function earlyCall(channel: string, message: string): EarlyCall {
-  let settle!: EarlyCall['settle'];
-  const result = new Promise<EarlyResult | undefined>((resolve) => (settle = resolve));
-  return { channel, message, result, settle };
+  /** Set once the call has been sent. */
+  reply?: TakeOnce<string | null>;
 }
 
 /**
@@ -31,34 +16,48 @@ function earlyCall(channel: string, message: string): EarlyCall {
  * sending again, so the host sees the same calls in the same order, only sooner.
  *
  * A call out of the expected order drops every early call not yet taken, and so does a reply
- * older than `EARLY_REPLY_MAX_AGE_MS`; the caller's call then goes to the host as usual. The
- * sending stops at the first failed or unsuccessful reply, as the screen's own start would.
+ * too old to take; the caller's call then goes to the host as usual. The sending stops at the
+ * first reply the screen's start would stop at: a failure, an error reply, no handler, or a
+ * result its reader refuses.
  */
 export class EarlyHostCalls implements HostBridge {
-  private queue: EarlyCall[] = [];
+  private channel = '';
+  /** The calls not yet taken, in order; each is sent once the one before has been answered. */
+  private pending: PendingCall[] = [];
 
   constructor(
     private readonly bridge: HostBridge,
     private readonly now: () => number = () => Date.now(),
   ) {}
 
-  /** Starts sending these encoded calls on `channel`, replacing any early calls not yet taken. */
-  start(channel: string, messages: readonly string[]): void {
-    const queue = messages.map((message) => earlyCall(channel, message));
-    this.queue = queue;
-    void this.sendInTurn(queue);
-  }
-
   /**
-   * The successful result of the early call `message` on `channel`, once the host has answered
-   * it; undefined when it is not among the early calls or is answered otherwise. It only looks:
-   * the caller that makes the call still takes its reply.
+   * Starts sending `calls` on `channel`, replacing any early calls not yet taken. Settles with
+   * what each reader made of its result once every call was answered with one it accepts, and
+   * with undefined once the sending stopped short of that. Never fails.
    */
-  resultOf(channel: string, message: string): Promise<EarlyResult | undefined> {
-    const call = this.queue.find(
-      (queued) => queued.channel === channel && queued.message === message,
-    );
-    return call?.result ?? Promise.resolve(undefined);
+  async start(channel: string, calls: readonly HostCall[]): Promise<unknown[] | undefined> {
+    const entries: PendingCall[] = calls.map((call) => ({
+      message: encodeMethodCall(call.method),
+    }));
+    // Callers take calls off the queue while it is being sent: `entries` keeps them all.
+    const queue = [...entries];
+    this.channel = channel;
+    this.pending = queue;
+    const read: unknown[] = [];
+    for (const [index, call] of calls.entries()) {
+      if (this.pending !== queue) return undefined;
+      const entry = entries[index];
+      const reply = this.bridge.send(channel, entry.message);
+      entry.reply = new TakeOnce(entry.message, reply, { now: this.now });
+      try {
+        const decoded = decodeReply(await reply);
+        if (decoded.kind !== 'success') return undefined;
+        read.push(call.read(decoded.result));
+      } catch {
+        return undefined;
+      }
+    }
+    return read;
   }
 
   send(channel: string, message: string): Promise<string | null> {
@@ -81,43 +80,16 @@ export class EarlyHostCalls implements HostBridge {
     return this.bridge.onBack(listener);
   }
 
-  private async sendInTurn(queue: EarlyCall[]): Promise<void> {
-    // A copy: callers take calls off the queue while it is being sent.
-    const calls = [...queue];
-    try {
-      for (const call of calls) {
-        if (this.queue !== queue) return;
-        call.reply = this.bridge.send(call.channel, call.message);
-        // The caller that takes it sees the failure; no one else must.
-        call.reply.catch(() => {});
-        try {
-          const reply = decodeReply(await call.reply);
-          call.answeredAt = this.now();
-          if (reply.kind !== 'success') return;
-          call.settle({ value: reply.result });
-        } catch {
-          return;
-        }
-      }
-    } finally {
-      // Those not answered with success by now never will be; settling twice does nothing.
-      for (const call of calls) call.settle(undefined);
-    }
-  }
-
   private take(channel: string, message: string): Promise<string | null> | undefined {
-    const index = this.queue.findIndex(
-      (call) => call.channel === channel && call.message === message,
-    );
+    if (channel !== this.channel) return undefined;
+    const index = this.pending.findIndex((call) => call.message === message);
     if (index < 0) return undefined;
-    const [next] = this.queue;
-    const stale =
-      next.answeredAt !== undefined && this.now() - next.answeredAt > EARLY_REPLY_MAX_AGE_MS;
-    if (index > 0 || !next.reply || stale) {
-      this.queue = [];
+    const reply = index === 0 ? this.pending[0].reply?.take(message) : undefined;
+    if (!reply) {
+      this.pending = [];
       return undefined;
     }
-    this.queue.shift();
-    return next.reply;
+    this.pending.shift();
+    return reply;
   }
 }

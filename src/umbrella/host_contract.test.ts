@@ -118,6 +118,12 @@ function usageInCode(): Usage {
       if (literal) add(usage.moduleToHost, literal[1]);
       else if (!indirectCallers.has(relative)) usage.nonLiteralCalls.push(`${relative}: ${m[0]}`);
     }
+    // Argument-less calls written down with how their result is read (`channel.call(...)`).
+    for (const m of text.matchAll(
+      /textCall\('(\w+)'\)|: HostCall<[^=]*=\s*\{\s*method: '(\w+)'/g,
+    )) {
+      add(usage.moduleToHost, m[1] ?? m[2]);
+    }
     for (const m of text.matchAll(/(?:tokenMethod|refreshTokenMethod):\s*'(\w+)'/g)) {
       add(usage.moduleToHost, m[1]);
     }

@@ -5,10 +5,10 @@ import {
   encodeSuccessReply,
 } from '../../platform/host_codec';
 import type { HostBridge } from '../../platform/host_bridge';
+import type { HostCall } from '../../platform/host_call';
 import { HostCallTimeoutError } from '../../platform/host_call_timeout';
-import { parseJson } from '../json/json_reader';
-import { TypeConversionError } from '../json/type_conversion_error';
 import { HostException, HostTimeoutException, MissingHostHandlerException } from './host_errors';
+import { readJsonText, readText } from './host_reply_readers';
 
 /** Answers a call the host makes on the channel; resolves with the reply's result. */
 export type MethodCallHandler = (method: string, args: unknown) => Promise<unknown>;
@@ -53,16 +53,19 @@ export class HostChannel {
     }
   }
 
+  /** An argument-less call, its result read as `call` reads it. */
+  async call<T>(call: HostCall<T>): Promise<T> {
+    return call.read(await this.invokeMethod(call.method));
+  }
+
   /** A call whose reply must be a text. */
   async invokeString(method: string, args?: unknown): Promise<string> {
-    const result = await this.invokeMethod(method, args);
-    if (typeof result !== 'string') throw TypeConversionError.of(result, 'string', method);
-    return result;
+    return readText(await this.invokeMethod(method, args), method);
   }
 
   /** A call whose reply is a text holding a JSON document; resolves with the decoded document. */
   async invokeJsonText(method: string, args?: unknown): Promise<unknown> {
-    return parseJson(await this.invokeString(method, args), method);
+    return readJsonText(await this.invokeMethod(method, args), method);
   }
 
   /**

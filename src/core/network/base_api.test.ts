@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkExceptions } from '../results/network_exceptions';
 import { ResultResponse } from '../results/result_response';
 import { BaseApi, type BaseApiOptions } from './base_api';
-import { earlyQuery } from './early_query';
+import { EarlyQuery } from './early_query';
 import { LoopbackTestServer } from './loopback_test_server';
 import { NetworkManagerImpl } from './network_manager';
 
@@ -278,9 +278,10 @@ describe('BaseApi', () => {
     expect(secondResult.data).toEqual({ thing: { id: '1', name: 'answer 2' } });
   });
 
-  it("takes the answer to the first screen's early query for its first identical query only", async () => {
+  it('takes the answer to the early query it is given for its first identical query only', async () => {
     server.answer(200, { data: { thing: { id: '1', name: 'Kite' } } });
     manager.token = 'early';
+    const earlyQuery = new EarlyQuery();
     earlyQuery.send({
       url: server.url,
       token: 'early',
@@ -288,7 +289,7 @@ describe('BaseApi', () => {
       variables: {},
       operationName: null,
     });
-    const thingApi = api();
+    const thingApi = api({ earlyQuery });
     await expect(thingApi.fetchThing()).resolves.toEqual(ResultResponse.success('Kite'));
     expect(server.requests).toHaveLength(1);
     await thingApi.fetchThing();

@@ -5,7 +5,7 @@ import { getNetworkException } from '../results/get_network_exception';
 import { NetworkExceptions } from '../results/network_exceptions';
 import { ResultResponse } from '../results/result_response';
 import { graphqlCacheStore } from './graphql_cache_store';
-import { earlyQuery } from './early_query';
+import type { EarlyQuery } from './early_query';
 import { checkedAnswers } from './graphql_answer';
 import { createGraphqlFetch, type GraphqlFetchInit } from './graphql_fetch';
 import { GraphqlQueryClient, type QueryResult } from './graphql_query_client';
@@ -52,6 +52,8 @@ export interface BaseApiOptions {
   fetch?: typeof fetch;
   /** Where the cache persists; the module's cache store by default, opened at the first mutation. */
   storage?: StorageAdapter;
+  /** The first screen's query sent ahead, whose answer the first query may take; none by default. */
+  earlyQuery?: EarlyQuery;
 }
 
 /**
@@ -123,8 +125,8 @@ export class BaseApi {
   /**
    * Always sent to the server, each call as its own request with its own answer, even while an
    * identical query is in flight; the result keeps both data and errors. `operationName`, when
-   * given, is sent with the query. Only the first screen's query, sent early and identical,
-   * takes the answer already on its way.
+   * given, is sent with the query. The first query takes instead the answer to the early query
+   * given in the options, when it is the same request.
    */
   performQuery<Data = unknown>(
     document: string,
@@ -140,7 +142,7 @@ export class BaseApi {
       operationName: operationName ?? null,
     };
     return (
-      earlyQuery.take<Data>(request) ??
+      this.options.earlyQuery?.take<Data>(request) ??
       queries.query<Data>(document, variables, request.operationName)
     );
   }

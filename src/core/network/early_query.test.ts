@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EARLY_REPLY_MAX_AGE_MS } from '../../platform/early_host_calls';
+import { EARLY_ANSWER_MAX_AGE_MS } from '../../platform/take_once';
 import { EarlyQuery, type QueryRequest } from './early_query';
 import { GraphqlQueryClient } from './graphql_query_client';
 
@@ -51,22 +51,14 @@ describe('early query', () => {
     const { early, client, settle, advance } = setUp();
     early.send(request, client);
     await settle();
-    advance(EARLY_REPLY_MAX_AGE_MS + 1);
+    advance(EARLY_ANSWER_MAX_AGE_MS + 1);
     expect(early.take(request)).toBeUndefined();
   });
 
   it('is taken while its answer is on its way, however long that takes', async () => {
     const { early, client, advance } = setUp();
     early.send(request, client);
-    advance(EARLY_REPLY_MAX_AGE_MS + 1);
+    advance(EARLY_ANSWER_MAX_AGE_MS + 1);
     await expect(early.take(request)).resolves.toMatchObject({ data: { thing: { id: 1 } } });
-  });
-
-  it('sends only the first early query of the process', async () => {
-    const { early, client, fetch } = setUp();
-    early.send(request, client);
-    early.send({ ...request, token: 'token-2' }, client);
-    expect(fetch).toHaveBeenCalledTimes(1);
-    expect(early.take({ ...request, token: 'token-2' })).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { EARLY_REPLY_MAX_AGE_MS } from '../../platform/early_host_calls';
+import { TakeOnce } from '../../platform/take_once';
 import { createGraphqlFetch } from './graphql_fetch';
 import { GraphqlQueryClient, type QueryResult } from './graphql_query_client';
 
@@ -9,12 +9,6 @@ export interface QueryRequest {
   document: string;
   variables: object;
   operationName: string | null;
-}
-
-interface SentQuery {
-  key: string;
-  result: Promise<QueryResult<unknown>>;
-  answeredAt?: number;
 }
 
 /** A client with an API object's settings: the same fetch, timeouts and header rule. */
@@ -35,47 +29,37 @@ const keyOf = (request: QueryRequest) =>
   ]);
 
 /**
- * The one query a first screen is known to make, sent as soon as the host has given the
- * endpoint and token, before the screen's code has arrived. The first query the module then
- * makes takes its answer if it is the same request, and drops it otherwise, so the server sees
- * the same request, only sooner. An answer older than `EARLY_REPLY_MAX_AGE_MS`, the early host
- * replies' limit, is dropped too.
+ * The one query a first screen is known to make, sent as soon as the host has given what it
+ * needs, before the screen's code has arrived. The first query the module then makes takes its
+ * answer if it is the same request and the answer is fresh, and drops it otherwise, so the
+ * server sees the same request, only sooner.
  */
 export class EarlyQuery {
   // Private, as the network manager's fields are: its key holds the token.
-  #sent: SentQuery | undefined;
-  private started = false;
+  #sent: TakeOnce<QueryResult<unknown>> | undefined;
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 
   /**
    * Sends `request` over the client `clientFor` makes, by default one with the settings an API
-   * object uses; only the process's first early query counts.
+   * object uses; it replaces an early answer not yet taken.
    */
   send(
     request: QueryRequest,
     clientFor: (request: QueryRequest) => GraphqlQueryClient = apiClient,
   ): void {
-    if (this.started) return;
-    this.started = true;
-    const sent: SentQuery = {
-      key: keyOf(request),
-      result: clientFor(request).query(request.document, request.variables, request.operationName),
-    };
-    void sent.result.then(() => (sent.answeredAt = this.now()));
-    this.#sent = sent;
+    const answer = clientFor(request).query(
+      request.document,
+      request.variables,
+      request.operationName,
+    );
+    this.#sent = new TakeOnce(keyOf(request), answer, { now: this.now });
   }
 
   /** The early answer to `request`, once; undefined when there is none to take. */
   take<Data>(request: QueryRequest): Promise<QueryResult<Data>> | undefined {
     const sent = this.#sent;
     this.#sent = undefined;
-    if (!sent || sent.key !== keyOf(request)) return undefined;
-    const stale =
-      sent.answeredAt !== undefined && this.now() - sent.answeredAt > EARLY_REPLY_MAX_AGE_MS;
-    return stale ? undefined : (sent.result as Promise<QueryResult<Data>>);
+    return sent?.take(keyOf(request)) as Promise<QueryResult<Data>> | undefined;
   }
 }
-
-/** The process's early query, which every API object's first query looks at. */
-export const earlyQuery = new EarlyQuery();

@@ -10,6 +10,7 @@ import { NewMessageViewModel } from '../features/new_message/new_message_view_mo
 import { ViewMessageViewModel } from '../features/view_message/view_message_view_model';
 import { MessageListViewModel } from '../features/message_list/message_list_view_model';
 import { ServiceSwitcherViewModel } from '../features/service_switcher/service_switcher_view_model';
+import { eduCommsStart } from '../start_plan';
 
 /** Fills the service locator for the EduComms module, in this order, before its root is shown. */
 export function setupServiceLocator(): void {
@@ -26,7 +27,10 @@ export function setupManagers(): void {
 export function setupApis(): void {
   serviceLocator.registerLazySingleton(
     EduCommsApi,
-    () => new EduCommsApiImpl(serviceLocator.get(NetworkManager)),
+    () =>
+      new EduCommsApiImpl(serviceLocator.get(NetworkManager), {
+        earlyQuery: eduCommsStart.earlyQuery,
+      }),
   );
 }
 

@@ -1,12 +1,10 @@
 import type { HostChannel } from '../../../core/host/host_channel';
-import { TypeConversionError } from '../../../core/json/type_conversion_error';
-import { asList } from '../../../core/json/json_reader';
+import { readText } from '../../../core/host/host_reply_readers';
 import { LiveData } from '../../../core/live_data';
-import { NetworkExceptions } from '../../../core/results/network_exceptions';
-import { ServiceChildrenModel } from '../../models/service_children_model';
+import type { ServiceChildrenModel } from '../../models/service_children_model';
 import type { ServiceModel } from '../../models/service_model';
 import { eduCommsChannel } from '../edu_comms_channel';
-import { HostDataError } from '../../../core/results/host_data_error';
+import { readUserRef, serviceListCall } from '../edu_comms_host_calls';
 import type { ParentGuardianRepository } from './parent_guardian_repository';
 
 export class ParentGuardianRepositoryImpl implements ParentGuardianRepository {
@@ -31,15 +29,8 @@ export class ParentGuardianRepositoryImpl implements ParentGuardianRepository {
   }
 
   async refreshServiceList(): Promise<readonly ServiceChildrenModel[]> {
-    const reply = await this.channel.invokeJsonText('getServiceList');
-    const services = Object.freeze(
-      asList(reply, 'getServiceList').map((element) => ServiceChildrenModel.fromJson(element)),
-    );
-    if (services.length === 0) {
-      throw new HostDataError(NetworkExceptions.defaultError('Service list is empty'));
-    }
-    this.serviceList = services;
-    return services;
+    this.serviceList = await this.channel.call(serviceListCall);
+    return this.serviceList;
   }
 
   async getServicesWithEduCommsEnabled(
@@ -60,14 +51,8 @@ export class ParentGuardianRepositoryImpl implements ParentGuardianRepository {
     if (this.userRef === undefined) {
       const reply = await this.channel.invokeMethod('getUserRef');
       // A null answer is not kept, so the host is asked again next time.
-      if (reply !== null && typeof reply !== 'string') {
-        throw TypeConversionError.of(reply, 'string', 'getUserRef');
-      }
-      if (reply !== null) this.userRef = reply;
+      if (reply !== null) this.userRef = readText(reply, 'getUserRef');
     }
-    if (this.userRef === undefined || this.userRef === '') {
-      throw new HostDataError(NetworkExceptions.defaultError('UserRef is null or empty'));
-    }
-    return this.userRef;
+    return readUserRef(this.userRef ?? null);
   }
 }

@@ -2,6 +2,7 @@ import type { HostChannel } from '../../../core/host/host_channel';
 import { ResultResponse } from '../../../core/results/result_response';
 import { ResultState } from '../../../core/results/result_state';
 import { serviceLocator } from '../../../core/service_locator';
+import { TakeOnce } from '../../../platform/take_once';
 import { MESSAGE_PAGE_SIZE } from '../../data/api/message_list_query';
 import { eduCommsChannel } from '../../data/edu_comms_channel';
 import { EduCommsRepository } from '../../data/repository/edu_comms_repository';
@@ -35,9 +36,9 @@ export class MessageListViewModel extends BaseViewModel<boolean> {
   private _userRef = '';
   private _serviceList: readonly ServiceChildrenModel[] = [];
   private _eduCommsEnabledServiceList: readonly ServiceChildrenModel[] = [];
-  private startedFirstPage: Promise<ResultResponse<MessagePage>> | null = null;
-  /** The started first page's answer, once it is in and until the list takes it. */
-  private answeredFirstPage: ResultResponse<MessagePage> | null = null;
+  /** The first page `init` started, until the list takes it (or asks for another page). */
+  private startedFirstPage: TakeOnce<ResultResponse<MessagePage>, string | null> | undefined;
+  private firstPageAnswer: Promise<unknown> = Promise.resolve();
 
   constructor(options: MessageListViewModelOptions = {}) {
     super(options);
@@ -59,15 +60,9 @@ export class MessageListViewModel extends BaseViewModel<boolean> {
         await this.parentGuardianRepository.getServicesWithEduCommsEnabled(this._serviceList);
       // The first page leaves now rather than once the list has been drawn for it.
       const firstPage = this.getMessageList(null);
-      this.startedFirstPage = firstPage;
-      this.answeredFirstPage = null;
+      this.firstPageAnswer = firstPage;
       // A failure to map it is the list's to show, whenever the list takes it.
-      firstPage.then(
-        (answer) => {
-          if (this.startedFirstPage === firstPage) this.answeredFirstPage = answer;
-        },
-        () => undefined,
-      );
+      this.startedFirstPage = new TakeOnce(null, firstPage, { maxAgeMs: Infinity });
       void new AnalyticsEventLogger(this.hostChannel).logPageView(AnalyticEventCategory.messages);
       this.setResultState(ResultState.success(true));
     });
@@ -75,7 +70,7 @@ export class MessageListViewModel extends BaseViewModel<boolean> {
 
   /** Settles once the first page that `init` started has its answer. */
   firstContent(): Promise<unknown> {
-    return this.startedFirstPage ?? Promise.resolve();
+    return this.firstPageAnswer;
   }
 
   /**
@@ -83,10 +78,7 @@ export class MessageListViewModel extends BaseViewModel<boolean> {
    * any other (a refresh among them) is asked for now.
    */
   getMessagePage(cursor: string | null): Promise<ResultResponse<MessagePage>> {
-    const started = cursor === null ? this.startedFirstPage : null;
-    this.startedFirstPage = null;
-    this.answeredFirstPage = null;
-    return started ?? this.getMessageList(cursor);
+    return this.startedFirstPage?.take(cursor) ?? this.getMessageList(cursor);
   }
 
   /**
@@ -94,12 +86,7 @@ export class MessageListViewModel extends BaseViewModel<boolean> {
    * list can be drawn with its rows at once; null while it is on its way (or was taken).
    */
   takeAnsweredFirstPage(): ResultResponse<MessagePage> | null {
-    const answered = this.answeredFirstPage;
-    if (answered) {
-      this.startedFirstPage = null;
-      this.answeredFirstPage = null;
-    }
-    return answered;
+    return this.startedFirstPage?.takeIfAnswered(null)?.current ?? null;
   }
 
   /**

@@ -1,6 +1,7 @@
 import { ResultState } from '../../../core/results/result_state';
 import { describeFailure } from '../../../core/results/failure_description';
 import { TextEditingController } from '../../../core/ui/text_editing_controller';
+import { selectedServiceFkeyCall } from '../../data/edu_comms_host_calls';
 import type { EduCommsRepository } from '../../data/repository/edu_comms_repository';
 import type { ParentGuardianRepository } from '../../data/repository/parent_guardian_repository';
 import { MessageApiModel } from '../../models/message_api_model';
@@ -92,7 +93,7 @@ export class NewMessageViewModel extends BaseViewModel<number> {
   }
 
   private _receiveSelectedServiceFkey(): Promise<string> {
-    return this.channel.invokeString('receiveSelectedServiceFkey');
+    return this.channel.call(selectedServiceFkeyCall);
   }
 
   /** Started, a service is selected and neither text is empty; blanks count as text. */

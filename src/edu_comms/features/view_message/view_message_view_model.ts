@@ -6,13 +6,14 @@ import { TextEditingController } from '../../../core/ui/text_editing_controller'
 import { MessageCommentInputModel } from '../../../design_system/models/message_comment_input_model';
 import { MessageCommentInputState } from '../../../design_system/models/message_comment_input_state';
 import { addPostFrameCallback } from '../../../platform/after_frame';
+import { viewMessageCall } from '../../data/edu_comms_host_calls';
 import type { EduCommsRepository } from '../../data/repository/edu_comms_repository';
 import type { ParentGuardianRepository } from '../../data/repository/parent_guardian_repository';
 import { CreateCommentApiModel } from '../../models/create_comment_api_model';
 import type { MessageDisplayModel } from '../../models/message_display_model';
 import { MessageModelMapper } from '../../models/message_model_mapper';
 import type { ServiceModel } from '../../models/service_model';
-import { ViewMessageModel } from '../../models/view_message_model';
+import type { ViewMessageModel } from '../../models/view_message_model';
 import { AnalyticEventCategory } from '../../utils/analytic_event_category';
 import { AnalyticsEventLogger } from '../../utils/analytics_event_logger';
 import { BaseViewModel, type BaseViewModelOptions } from '../base/base_view_model';
@@ -87,7 +88,7 @@ export class ViewMessageViewModel extends BaseViewModel<MessageDisplayModel> {
 
   /** Asks the host which message to show. */
   async getMessageNotificationModel(): Promise<ViewMessageModel> {
-    return ViewMessageModel.fromJson(await this.channel.invokeJsonText('receiveViewMessageModel'));
+    return this.channel.call(viewMessageCall);
   }
 
   private async _getMessageById(id: number): Promise<void> {

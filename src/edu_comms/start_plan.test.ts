@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { callsOfFirstScreen, DEFAULT_FIRST_ROUTE } from './first_screen_host_calls';
 import { createMyAppNavigator } from './my_app';
 import { Routes } from './routes';
+import { eduCommsStartPlan } from './start_plan';
 
-describe('the EduComms first screens known to the page entry', () => {
+describe('the EduComms first screens of the start plan', () => {
   it("are routes of the module, and the default is the root's", () => {
-    for (const route of Object.keys(callsOfFirstScreen))
+    for (const route of Object.keys(eduCommsStartPlan.firstScreens))
       expect(() => Routes.allRoutes.resolve(route, undefined)).not.toThrow();
     const navigator = createMyAppNavigator({ initialRoute: '/', viaLauncher: false });
-    expect(navigator.top?.name).toBe(DEFAULT_FIRST_ROUTE);
+    expect(navigator.top?.name).toBe(eduCommsStartPlan.defaultRoute);
   });
 });
