@@ -63,4 +63,9 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  {
+    // The bench's floor page is plain browser JavaScript too.
+    files: ['bench/**/*.js'],
+    languageOptions: { globals: globals.browser },
+  },
 );

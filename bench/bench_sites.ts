@@ -1,5 +1,6 @@
 import type { OpenModuleOptions } from '../e2e/support/harness';
-import { FLOOR_FOLDER } from './floor_build';
+import { REACT_FLOOR_FOLDER } from './floor_build';
+import { NO_FRAMEWORK_FLOOR_FOLDER } from './no_framework_floor';
 
 /**
  * Where the bench's pages are: the host page on the development server's loopback address and
@@ -29,15 +30,22 @@ export const MODULE_SITE_SWITCHES = [
   '--disable-features=OptimizationHints',
 ];
 
-export type PageKind = 'release' | 'floor';
+/** The release, the page with no framework that is its floor, and the bare React page. */
+export type PageKind = 'release' | 'floor' | 'reactFloor';
 
-/** The harness options that open the release's module page or the floor, on the module's site. */
+const pagePaths: Record<PageKind, string> = {
+  release: '',
+  floor: `${NO_FRAMEWORK_FLOOR_FOLDER}/index.html`,
+  reactFloor: `${REACT_FLOOR_FOLDER}/index.html`,
+};
+
+/** The harness options that open the release's module page or a floor, on the module's site. */
 export function onModuleSite(
   sites: BenchSites,
   kind: PageKind = 'release',
 ): Pick<OpenModuleOptions, 'modulePage' | 'allowOrigins'> {
   return {
-    modulePage: `${sites.module}/app/${kind === 'floor' ? `${FLOOR_FOLDER}/index.html` : ''}`,
+    modulePage: `${sites.module}/app/${pagePaths[kind]}`,
     allowOrigins: [sites.module],
   };
 }

@@ -4,15 +4,25 @@ import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 import { openModule, type ModuleHarness, type OpenModuleOptions } from '../e2e/support/harness';
 import { onModuleSite, type BenchSites, type PageKind } from './bench_sites';
 import { CPU_THROTTLE, throttleCpu } from './cpu_throttle';
+import { collectedHeapBytes } from './js_heap';
 import { FIRST_ROW_SIGNAL, probeScript } from './probe';
 import { kb, median, middleHalf, ms, table } from './report_format';
 
-// Each module's first screens loaded cold, the release build and the floor page one after the
-// other, under a mid-range phone's CPU (4x throttle): time to the first drawn rows and the
-// JavaScript the browser had received by then.
+// Each module's first screens loaded cold, the release build, the page with no framework that
+// is its floor and the bare React page one after the other, under a mid-range phone's CPU (4x
+// throttle): time to the first drawn rows, the JavaScript the browser had received by then and
+// the heap the page keeps.
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** How long the backend holds its answers, one measure each: loopback, and a phone's round trip. */
+export const BACKEND_DELAYS_MS = (process.env.BENCH_BACKEND_MS ?? '0,150').split(',').map(Number);
 const FLOOR_ROWS = '[data-bench-rows] li';
+const KINDS: PageKind[] = ['release', 'floor', 'reactFloor'];
+const KIND_NAMES: Record<PageKind, string> = {
+  release: 'release',
+  floor: 'floor',
+  reactFloor: 'React page',
+};
 
 interface FirstScreen {
   name: string;
@@ -87,6 +97,8 @@ export interface ScreenLoad {
   /** Every other file the frame received by then (style sheets, fonts, assets, requests). */
   otherFiles: string[];
   hostCalls: string[];
+  /** The JavaScript heap once the rows are in their own fonts, garbage collected. */
+  heapBytes: number;
 }
 
 async function loadFirstScreen(
@@ -94,11 +106,12 @@ async function loadFirstScreen(
   sites: BenchSites,
   screen: FirstScreen,
   kind: PageKind,
+  backendDelayMs: number,
 ): Promise<ScreenLoad> {
   const { page, context } = await newThrottledPage(
     browser,
     sites,
-    kind === 'floor' ? FLOOR_ROWS : screen.rowSelector,
+    kind === 'release' ? screen.rowSelector : FLOOR_ROWS,
   );
   try {
     // Their bodies are read once the rows are drawn: each read is work for the frame's renderer,
@@ -113,6 +126,7 @@ async function loadFirstScreen(
     const h: ModuleHarness = await openModule(page, {
       ...screen.options,
       ...onModuleSite(sites, kind),
+      faults: backendDelayMs > 0 ? [{ operationName: '*', delayMs: backendDelayMs }] : [],
       autostart: false,
     });
     await page.locator('body').count();
@@ -160,7 +174,15 @@ async function loadFirstScreen(
           ? path.basename(address.pathname)
           : `a request to ${address.origin}`;
       });
-    return { firstRowMs: firstRowAt, inOwnFontsMs: inOwnFontsAt, scripts, otherFiles, hostCalls };
+    const heapBytes = await collectedHeapBytes(page, frame);
+    return {
+      firstRowMs: firstRowAt,
+      inOwnFontsMs: inOwnFontsAt,
+      scripts,
+      otherFiles,
+      hostCalls,
+      heapBytes,
+    };
   } finally {
     await context.close();
   }
@@ -171,59 +193,90 @@ export interface FirstScreenReport {
   loads: Record<PageKind, ScreenLoad[]>;
 }
 
-/** Alternates release and floor loads of each first screen, after one unrecorded pair. */
+export interface FirstScreensRun {
+  /** How long the backend held each answer. */
+  backendDelayMs: number;
+  reports: FirstScreenReport[];
+}
+
+/**
+ * Alternates the release's and the two floors' loads of each first screen, after one unrecorded
+ * round, with the backend holding each answer for `backendDelayMs`.
+ */
 export async function measureFirstScreens(
   browser: Browser,
   sites: BenchSites,
-): Promise<FirstScreenReport[]> {
+  backendDelayMs = 0,
+): Promise<FirstScreensRun> {
   const reports: FirstScreenReport[] = [];
   for (const screen of firstScreens) {
-    const loads: Record<PageKind, ScreenLoad[]> = { release: [], floor: [] };
+    const loads: Record<PageKind, ScreenLoad[]> = { release: [], floor: [], reactFloor: [] };
     for (let run = -1; run < RUNS; run += 1) {
-      // Which goes first alternates too, so neither always meets a warmer machine.
-      const order: PageKind[] = run % 2 === 0 ? ['release', 'floor'] : ['floor', 'release'];
+      // Which goes first turns too, so none always meets a warmer machine.
+      const order = KINDS.map((_, i) => KINDS[(i + run + KINDS.length) % KINDS.length]);
       for (const kind of order) {
-        const load = await loadFirstScreen(browser, sites, screen, kind);
+        const load = await loadFirstScreen(browser, sites, screen, kind, backendDelayMs);
         if (run >= 0) loads[kind].push(load);
       }
     }
     reports.push({ name: screen.name, loads });
   }
-  return reports;
+  return { backendDelayMs, reports };
 }
 
 const totalBytes = (load: ScreenLoad) => load.scripts.reduce((sum, s) => sum + s.gzipBytes, 0);
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const times = (ratio: number) => `${ratio.toFixed(2)}x`;
 
-export function formatFirstScreens(reports: FirstScreenReport[]): string[] {
+/** The release's time over another page's, in each run; a run's loads meet the same machine. */
+const perRunRatios = (loads: Record<PageKind, ScreenLoad[]>, other: PageKind) =>
+  loads.release.map((load, run) => load.firstRowMs / loads[other][run].firstRowMs);
+
+function backendNote(backendDelayMs: number): string {
+  return backendDelayMs > 0 ? `the backend holding each answer ${backendDelayMs} ms` : 'loopback';
+}
+
+export function formatFirstScreens({ backendDelayMs, reports }: FirstScreensRun): string[] {
   const lines = [
-    `First rows drawn, from the module page's navigation (CPU ${CPU_THROTTLE}x slower, median of ${RUNS} alternating runs):`,
+    `First rows drawn, from the module page's navigation (CPU ${CPU_THROTTLE}x slower, ${backendNote(backendDelayMs)}, median of ${RUNS} alternating runs):`,
     ...table(
       [
-        ['', 'release', 'floor', 'ratio', 'per run', 'middle half', 'JS release', 'JS floor'],
+        [
+          '',
+          'release',
+          'floor',
+          'ratio',
+          'per run',
+          'middle half',
+          'React page',
+          'per run',
+          'JS release',
+          'JS floor',
+          'JS React',
+        ],
         ...reports.map(({ name, loads }) => {
           const release = median(loads.release.map((l) => l.firstRowMs));
           const floor = median(loads.floor.map((l) => l.firstRowMs));
-          const ratios = loads.release.map(
-            (load, run) => load.firstRowMs / loads.floor[run].firstRowMs,
-          );
+          const ratios = perRunRatios(loads, 'floor');
           const [lower, upper] = middleHalf(ratios);
           return [
             name,
             ms(release),
             ms(floor),
-            `${(release / floor).toFixed(2)}x`,
-            `${median(ratios).toFixed(2)}x`,
+            times(release / floor),
+            times(median(ratios)),
             `${lower.toFixed(2)}-${upper.toFixed(2)}x`,
-            kb(median(loads.release.map(totalBytes))),
-            kb(median(loads.floor.map(totalBytes))),
+            ms(median(loads.reactFloor.map((l) => l.firstRowMs))),
+            times(median(perRunRatios(loads, 'reactFloor'))),
+            ...KINDS.map((kind) => kb(median(loads[kind].map(totalBytes)))),
           ];
         }),
       ],
-      [28, 9, 8, 7, 9, 13, 11, 9],
+      [28, 9, 8, 7, 9, 13, 11, 9, 11, 9, 9],
     ),
-    // The machine's speed drifts within a run; a run's release and floor loads meet the same.
-    "  per run: the median of each run's release / floor, which the drift between runs leaves out;",
-    "  middle half: the runs' ratios from the lower to the upper quartile; half the runs lie in it",
+    '  floor: the page with no framework (the same host calls, request and rows, drawn with DOM calls);',
+    "  per run: the median of each run's release / floor (or / React page), which the drift between runs leaves out;",
+    "  middle half: the runs' release / floor from the lower to the upper quartile; half the runs lie in it",
     'The same rows drawn in their own fonts (the first frame whose text has every face it is in loaded; before it, text shows in a fallback face and moves when its own swaps in):',
     ...table(
       [
@@ -243,34 +296,47 @@ export function formatFirstScreens(reports: FirstScreenReport[]): string[] {
             name,
             ms(release),
             ms(floor),
-            `${(release / floor).toFixed(2)}x`,
-            `${median(runs.map((run) => run.release / run.floor)).toFixed(2)}x`,
+            times(release / floor),
+            times(median(runs.map((run) => run.release / run.floor))),
             `${runs.length}/${loads.release.length}`,
           ];
         }),
       ],
       [28, 9, 8, 7, 9, 6],
     ),
+    'JavaScript heap once the rows are in their own fonts, garbage collected (median):',
+    ...table(
+      [
+        ['', 'release', 'floor', 'ratio', 'React page'],
+        ...reports.map(({ name, loads }) => {
+          const [release, floor, react] = KINDS.map((kind) =>
+            median(loads[kind].map((l) => l.heapBytes)),
+          );
+          return [name, mb(release), mb(floor), times(release / floor), mb(react)];
+        }),
+      ],
+      [28, 9, 9, 7, 11],
+    ),
     'JavaScript received before the first rows (gzipped), file by file, in the order it arrived:',
   ];
   for (const { name, loads } of reports) {
-    for (const kind of ['release', 'floor'] as const) {
+    for (const kind of KINDS) {
       const last = loads[kind][loads[kind].length - 1];
       const files = last.scripts.map((s) => `${s.file} ${kb(s.gzipBytes)}`).join(', ');
-      lines.push(`  ${name}, ${kind}: ${files}`);
+      lines.push(`  ${name}, ${KIND_NAMES[kind]}: ${files}`);
     }
   }
   lines.push('Other files received before the first rows, in the order they arrived:');
   for (const { name, loads } of reports) {
-    for (const kind of ['release', 'floor'] as const) {
+    for (const kind of KINDS) {
       const last = loads[kind][loads[kind].length - 1];
-      lines.push(`  ${name}, ${kind}: ${last.otherFiles.join(', ') || 'none'}`);
+      lines.push(`  ${name}, ${KIND_NAMES[kind]}: ${last.otherFiles.join(', ') || 'none'}`);
     }
   }
   lines.push('Host calls made by the time the rows were seen (module to host):');
   for (const { name, loads } of reports) {
-    for (const kind of ['release', 'floor'] as const) {
-      lines.push(`  ${name}, ${kind}: ${loads[kind][0].hostCalls.join(', ')}`);
+    for (const kind of KINDS) {
+      lines.push(`  ${name}, ${KIND_NAMES[kind]}: ${loads[kind][0].hostCalls.join(', ')}`);
     }
   }
   return lines;

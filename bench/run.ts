@@ -4,8 +4,9 @@ import { formatBrowserReport, measureInBrowser } from './browser_bench';
 import { buildRelease, measureBundles, removeBuild } from './bundle_size';
 import { benchSites, MODULE_SITE_SWITCHES } from './bench_sites';
 import { benchPort, startDevServer } from './dev_server';
-import { formatFirstScreens, measureFirstScreens } from './first_screens';
-import { buildFloor } from './floor_build';
+import { BACKEND_DELAYS_MS, formatFirstScreens, measureFirstScreens } from './first_screens';
+import { buildReactFloor } from './floor_build';
+import { copyNoFrameworkFloor } from './no_framework_floor';
 import { kb } from './report_format';
 import { formatTaps, measureTaps } from './taps';
 
@@ -29,7 +30,8 @@ const sites = benchSites(port);
 process.env.VITE_HOST_ORIGIN = sites.host;
 const buildDir = await buildRelease();
 try {
-  await buildFloor(buildDir);
+  await buildReactFloor(buildDir);
+  copyNoFrameworkFloor(buildDir, sites.host);
   console.log("JavaScript the entry's static imports name (gzipped):");
   for (const report of measureBundles(buildDir)) {
     const share = ((report.gzipBytes / report.budgetBytes) * 100).toFixed(0);
@@ -53,7 +55,8 @@ try {
   try {
     console.log('\nThe release build in headless Chromium, under the development host page.');
     if (wanted('first-screens'))
-      print(formatFirstScreens(await measureFirstScreens(browser, sites)));
+      for (const delayMs of BACKEND_DELAYS_MS)
+        print(formatFirstScreens(await measureFirstScreens(browser, sites, delayMs)));
     if (wanted('taps')) print(formatTaps(await measureTaps(browser, sites)));
     if (wanted('lists')) print(formatBrowserReport(await measureInBrowser(browser, sites)));
   } finally {

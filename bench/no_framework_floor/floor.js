@@ -1,0 +1,106 @@
+// The least a first screen can do, with no framework and no build: the module's host calls in
+// its order over the parent-frame bridge, each awaited before the next, the same GraphQL request
+// leaving at the same point, the same analytics event, and the answer drawn as list items with
+// the DOM's own calls. The bench fills in the settings as it copies the page into the build.
+
+/* global FLOOR_SETTINGS -- the bench writes the settings in its place */
+/** @type {{ hostOrigin: string, messageList: string, messageById: string, pageSize: number }} */
+const settings = FLOOR_SETTINGS;
+const EDU_COMMS_CHANNEL = 'com.wendra.corvel.modules/edu-comms';
+const CONTACTS_CHANNEL = 'com.wendra.corvel.contact/contacts';
+
+let nextId = 1;
+const pending = new Map();
+
+addEventListener('message', (event) => {
+  if (event.source !== parent || event.origin !== settings.hostOrigin) return;
+  const envelope = event.data;
+  if (envelope?.v !== 1 || envelope.type !== 'reply') return;
+  const resolve = pending.get(envelope.id);
+  if (!resolve) return;
+  pending.delete(envelope.id);
+  resolve(envelope.reply);
+});
+
+/** Calls `method` on `channel`; resolves with the reply's result, rejects on any other reply. */
+function call(channel, method, args = null) {
+  const id = nextId++;
+  const message = JSON.stringify({ method, args });
+  return new Promise((resolve, reject) => {
+    pending.set(id, (reply) => {
+      const decoded = reply === null ? null : JSON.parse(reply);
+      if (Array.isArray(decoded) && decoded.length === 1) resolve(decoded[0]);
+      else reject(new Error(`${method}: ${reply}`));
+    });
+    parent.postMessage({ v: 1, type: 'call', channel, id, message }, settings.hostOrigin);
+  });
+}
+
+async function query(baseUrl, token, document, variables) {
+  const response = await fetch(baseUrl, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      authorization: `Bearer ${token}`,
+    },
+    body: JSON.stringify({ query: document, variables }),
+  });
+  return (await response.json()).data.parentGuardian;
+}
+
+const edu = (method, args) => call(EDU_COMMS_CHANNEL, method, args);
+const contacts = (method) => call(CONTACTS_CHANNEL, method);
+const logPageView = (category) => edu('addLogEvent', { eventArgKey: `${category}_childview` });
+
+// The list's first page leaves once the endpoint and token are known, just after the next call,
+// while the remaining calls are still being answered, as the module's early query does.
+async function messageList() {
+  const baseUrl = await edu('fetchBaseURL');
+  const token = await edu('getAccessToken');
+  const userRef = edu('getUserRef');
+  const page = query(baseUrl, token, settings.messageList, {
+    first: settings.pageSize,
+    after: null,
+  });
+  await userRef;
+  await edu('getServiceList');
+  logPageView('account_messenger_messages');
+  const { edges } = (await page).messages;
+  return edges.map(({ node }) => node.title);
+}
+
+async function viewMessage() {
+  const baseUrl = await edu('fetchBaseURL');
+  const token = await edu('getAccessToken');
+  await edu('getServiceList');
+  await edu('getUserRef');
+  const { messageId } = JSON.parse(await edu('receiveViewMessageModel'));
+  const { message } = await query(baseUrl, token, settings.messageById, { id: messageId });
+  logPageView('account_messenger_viewmessage');
+  return [message.body];
+}
+
+async function childSelection() {
+  await contacts('fetchBaseURL');
+  await contacts('getToken');
+  const children = JSON.parse(await contacts('getListChildren'));
+  return children.map((child) => child.fullName);
+}
+
+const screens = {
+  'message-list-screen': messageList,
+  'view-message-screen': viewMessage,
+  'child-selection-screen': childSelection,
+};
+
+const texts = await screens[new URLSearchParams(location.search).get('initialRoute')]();
+const list = document.createElement('ul');
+list.setAttribute('data-bench-rows', '');
+for (const text of texts) {
+  const item = document.createElement('li');
+  item.setAttribute('role', 'listitem');
+  item.textContent = text;
+  list.append(item);
+}
+document.getElementById('root').append(list);
