@@ -55,7 +55,6 @@ export function NewMessageScreen() {
       closeScreen();
       return;
     }
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     void navigator.showModal(
       'dialog',
       EXIT_DIALOG_ROUTE,
@@ -67,7 +66,7 @@ export function NewMessageScreen() {
           cancelLabel="Keep"
         />
       ),
-      { barrierDismissible: false },
+      { barrierDismissible: false, isAlert: true },
     );
   };
 
