@@ -24,8 +24,8 @@ function formOf(h: ModuleHarness) {
   const form = h.frame.locator('[data-route="create-contact-screen"]');
   return {
     form,
-    firstName: form.getByRole('textbox', { name: 'Name First name' }),
-    lastName: form.getByRole('textbox', { name: 'Name Last name' }),
+    firstName: form.getByRole('textbox', { name: 'First name' }),
+    lastName: form.getByRole('textbox', { name: 'Last name' }),
     email: form.getByRole('textbox', { name: 'Email address' }),
     phone: form.getByRole('textbox', { name: 'Phone number (optional)' }),
     relationship: form.getByRole('textbox', { name: 'Relationship to child' }),
