@@ -56,8 +56,11 @@ test.describe('view message', () => {
     await expect(view.getByRole('heading', { level: 2, name: stored.title })).toBeVisible();
     await expect(view).toContainText(stored.body);
     const creator = stored.contributors[0];
-    await expect(view).toContainText(`From: ${creator.firstName} ${creator.lastName} •`);
-    await expect(view).toContainText(`& ${stored.totalRecipientCount - 1} others •`);
+    await expect(view.getByRole('listitem')).toHaveText([
+      `From: ${creator.firstName} ${creator.lastName}`,
+      new RegExp(`& ${stored.totalRecipientCount - 1} others$`),
+      /\S/,
+    ]);
     await expect(view.getByText(commentsHeader(stored.comments.length))).toBeVisible();
     expect(await h.events()).toContain('account_messenger_viewmessage_childview');
   });
