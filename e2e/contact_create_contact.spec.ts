@@ -197,7 +197,7 @@ test('a failed create sends the event and a crash report, shows the alert and ke
   await tick(f.box('Medical'));
   await f.sendInvite.click();
 
-  const alert = f.h.frame.getByRole('dialog', {
+  const alert = f.h.frame.getByRole('alertdialog', {
     name: "Couldn't add contact",
   });
   await expect(alert).toBeVisible();
@@ -289,7 +289,7 @@ for (const [label, fault] of [
     await f.h.backend.fault({ operationName: 'UpdateChildContact', times: 1, ...fault });
     await f.phone.fill('0433999888');
     await f.saveChanges.click();
-    const alert = f.h.frame.getByRole('dialog', { name: "Couldn't save changes" });
+    const alert = f.h.frame.getByRole('alertdialog', { name: "Couldn't save changes" });
     await expect(alert).toBeVisible();
     await expect.poll(async () => (await f.h.crashReports()).length).toBe(1);
     await alert.getByRole('button', { name: 'Close' }).click();
@@ -340,7 +340,7 @@ test('leaving the form asks first, from the back button and from the system back
 }) => {
   const f = await openNewContactForm(page);
   await f.firstName.fill('Ann');
-  const leaving = f.h.frame.getByRole('dialog', { name: 'Leave without saving?' });
+  const leaving = f.h.frame.getByRole('alertdialog', { name: 'Leave without saving?' });
 
   await f.form.getByRole('button', { name: 'Back' }).click();
   await expect(leaving).toBeVisible();
@@ -563,7 +563,7 @@ test('a child switched on the form keeps what was typed and receives the contact
   await tick(f.box('Transportation'));
 
   await f.form.getByRole('button', { name: /Mia/ }).click();
-  const ask = f.h.frame.getByRole('dialog', { name: 'Switch child?' });
+  const ask = f.h.frame.getByRole('alertdialog', { name: 'Switch child?' });
   await expect(ask).toBeVisible();
   await ask.getByRole('button', { name: 'Switch', exact: true }).click();
   const sheet = f.h.frame.locator('[data-route="child-selection-bottom-sheet"]');

@@ -22,7 +22,8 @@ const messageField = (frame: FrameLocator) =>
   frame.getByRole('textbox', { name: 'Message', exact: true });
 const sendButton = (frame: FrameLocator) => frame.getByRole('button', { name: 'Send' });
 const selectedService = (frame: FrameLocator) => frame.getByTestId('selected-service');
-const exitDialog = (frame: FrameLocator) => frame.getByRole('dialog', { name: 'Discard message' });
+const exitDialog = (frame: FrameLocator) =>
+  frame.getByRole('alertdialog', { name: 'Discard message' });
 
 test.describe('new message', () => {
   test('starts on the host key and logs the page view', async ({ page }) => {

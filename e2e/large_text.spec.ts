@@ -47,7 +47,7 @@ test.describe('text at 200 %', () => {
     await h.frame.getByRole('textbox', { name: 'Message title' }).fill('Sick day');
     await check(page, testInfo, 'edu-new-message');
     await h.frame.getByRole('button', { name: 'Close' }).click();
-    await expect(h.frame.getByRole('dialog', { name: 'Discard message' })).toBeVisible();
+    await expect(h.frame.getByRole('alertdialog', { name: 'Discard message' })).toBeVisible();
     await check(page, testInfo, 'edu-exit-dialog');
   });
 

@@ -159,6 +159,17 @@ describe('PagedListController', () => {
     expect(controller.isRefreshing).toBe(false);
   });
 
+  it('asks for the next page of the new list when the rows kept in view reach its end', async () => {
+    const { controller, requests } = startedController();
+    requests[0].resolve(PageOutcome.page(rows(0, 15), 'c15'));
+    await flush();
+    controller.refresh();
+    controller.onItemDrawn(13);
+    requests[1].resolve(PageOutcome.page(rows(100, 15), 'n15'));
+    await flush();
+    expect(requests.map((r) => r.key)).toEqual([null, null, 'n15']);
+  });
+
   it('puts a failed refresh in place of the old rows', async () => {
     const { controller, requests } = startedController();
     requests[0].resolve(PageOutcome.page(rows(0, 15), 'c15'));

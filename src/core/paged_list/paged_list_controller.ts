@@ -134,7 +134,8 @@ export class PagedListController<K, T> extends ChangeNotifier {
     this.lastError = null;
     this.hasError = false;
     this.inFlight = false;
-    this.furthestDrawn = -1;
+    // Rows kept in view stay drawn as far as they were.
+    if (!this.refreshing) this.furthestDrawn = -1;
     this.notifyListeners();
     this.requestFirstPageIfNeeded();
   }
@@ -178,9 +179,14 @@ export class PagedListController<K, T> extends ChangeNotifier {
   private settle(generation: number, outcome: PageOutcome<K, T>): void {
     if (generation !== this.generation || this.isDisposed) return;
     this.inFlight = false;
+    const wasRefreshing = this.refreshing;
     this.take(outcome);
     this.notifyListeners();
     this.skipEmptyPage();
+    // Rows kept in view through a refresh are not drawn anew: the furthest one asks for more now.
+    if (wasRefreshing && this.furthestDrawn >= 0 && this.items.length > 0) {
+      this.onItemDrawn(Math.min(this.furthestDrawn, this.items.length - 1));
+    }
   }
 
   private take(outcome: PageOutcome<K, T>): void {
