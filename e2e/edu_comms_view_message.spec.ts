@@ -171,6 +171,11 @@ test.describe('view message', () => {
     await expect(h.frame.getByRole('status')).toHaveText('Error sending comment');
     expect(await seriousAxeViolations(page)).toEqual([]);
     await expect(commentField(h.frame)).toHaveValue('Can Mia bring her bike?');
+    // The note stands above the input, which has the focus back to send again.
+    await expect(commentField(h.frame)).toBeFocused();
+    const note = (await h.frame.getByRole('status').boundingBox())!;
+    const input = (await commentField(h.frame).boundingBox())!;
+    expect(note.y + note.height).toBeLessThanOrEqual(input.y);
     await expect(sendButton(h.frame)).toBeEnabled();
     await expect(h.frame.getByText(commentsHeader(before))).toBeVisible();
     expect(await h.backend.requests('GetCommentsByMessageId')).toHaveLength(0);
