@@ -66,6 +66,55 @@ async function tick(box: Locator) {
 }
 
 test.describe('contact form validation', () => {
+  test('an invalid e-mail is said under its field once left; the disabled button says what is missing', async ({
+    page,
+  }) => {
+    const f = await openNewContactForm(page);
+    // The note under the field (the button's description holds the same words, unseen).
+    const problem = f.form.locator('.wendra-field-error', {
+      hasText: 'Enter a valid email address',
+    });
+    await expect(f.sendInvite).toHaveAccessibleDescription(
+      'Enter a first name. Enter a last name. Choose what this contact is authorised for. Enter an email address or a phone number',
+    );
+
+    await f.email.fill('ann@');
+    await expect(problem).toHaveCount(0);
+    await f.phone.click();
+    await expect(problem).toBeVisible();
+    await expect(f.email).toHaveAttribute('aria-invalid', 'true');
+    await expect(f.email).toHaveAccessibleDescription('Enter a valid email address');
+
+    await f.firstName.fill('Ann');
+    await f.lastName.fill('Lee');
+    await tick(f.box('Emergency contact'));
+    await expect(f.sendInvite).toHaveAccessibleDescription('Enter a valid email address');
+    await tick(f.box('Collection'));
+    await expect(f.sendInvite).toBeDisabled();
+
+    await f.email.fill('ann@example.com');
+    await expect(problem).toHaveCount(0);
+    await expect(f.email).not.toHaveAttribute('aria-invalid', 'true');
+    await expect(f.sendInvite).toBeEnabled();
+    await expect(f.sendInvite).toHaveAccessibleDescription('');
+  });
+
+  test('the fields give autofill hints and each has one name; the name fields form a group', async ({
+    page,
+  }) => {
+    const f = await openNewContactForm(page);
+    for (const [field, hint] of [
+      [f.firstName, 'given-name'],
+      [f.lastName, 'family-name'],
+      [f.email, 'email'],
+      [f.phone, 'tel'],
+    ] as const) {
+      await expect(field).toHaveAttribute('autocomplete', hint);
+    }
+    await expect(f.firstName).toHaveAccessibleName('First name');
+    await expect(f.form.getByRole('group', { name: 'Name' }).getByRole('textbox')).toHaveCount(2);
+  });
+
   test('the button is enabled only by the full rule: names, an authority, a way to reach', async ({
     page,
   }) => {
@@ -426,11 +475,14 @@ test.describe('relationship picker', () => {
 
   test('a chosen row fills the field; going back keeps the previous choice', async ({ page }) => {
     const p = await openPicker(page);
+    await expect(p.picker.locator('[aria-current="true"]')).toHaveCount(0);
     await p.rows.filter({ hasText: 'Nanny' }).click();
     await expect(p.picker).toHaveCount(0);
     await expect(p.relationship).toHaveValue('Nanny');
 
     await p.relationship.click();
+    // The picker marks the current choice, and only it.
+    await expect(p.picker.locator('[aria-current="true"]')).toHaveText('Nanny');
     await p.picker.getByRole('button', { name: 'Back' }).click();
     await expect(p.picker).toHaveCount(0);
     await expect(p.relationship).toHaveValue('Nanny');

@@ -62,6 +62,16 @@ test.describe('new message', () => {
     await exitDialog(h.frame).getByRole('button', { name: 'Keep' }).click();
     await expect(exitDialog(h.frame)).toHaveCount(0);
     await expect(titleField(h.frame)).toHaveValue('Sick day');
+    // Focus is back on the control that opened the dialog.
+    await expect(h.frame.getByRole('button', { name: 'Close' })).toBeFocused();
+
+    // Escape answers "Keep".
+    await h.frame.getByRole('button', { name: 'Close' }).click();
+    await expect(exitDialog(h.frame)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(exitDialog(h.frame)).toHaveCount(0);
+    await expect(h.frame.getByRole('button', { name: 'Close' })).toBeFocused();
+    expect(await h.closes()).toHaveLength(0);
 
     await h.back();
     await expect(exitDialog(h.frame)).toBeVisible();

@@ -3,6 +3,7 @@ import './wendra_controls.css';
 import { CustomTextTheme } from '../themes/custom_text_theme';
 import { WendraColors } from '../themes/wendra_colors';
 import { readableTextColor } from '../../core/ui/readable_text_color';
+import { rem } from '../../core/ui/rem';
 
 export interface WendraPrimaryButtonProps {
   label: string;
@@ -31,7 +32,7 @@ export function WendraPrimaryButton({ label, onPressed, description }: WendraPri
         onClick={onPressed}
         style={{
           ...CustomTextTheme.buttonMedium,
-          minHeight: 48,
+          minHeight: rem(48),
           background,
           color: readableTextColor(background, WendraColors.white, WendraColors.background),
         }}

@@ -10,6 +10,7 @@ import { WendraColors } from '../themes/wendra_colors';
 import { useFieldNaming, type FieldNaming } from './field_naming';
 import type { InputFilter } from './input_filter';
 import { keyboardAttributes, type KeyboardKind } from './keyboard_kind';
+import { rem } from '../../core/ui/rem';
 
 export type WendraTextFieldProps = FieldNaming & {
   controller: TextEditingController;
@@ -78,8 +79,9 @@ export function WendraTextField({
     color: enabled ? WendraColors.white : WendraColors.white40,
     caretColor: cursorShown ? WendraColors.white : 'transparent',
     '--wendra-placeholder-color': WendraColors.hint,
-    minHeight: 48,
-    padding: '0 14px',
+    // Field and text grow together with the user's text size.
+    minHeight: rem(48),
+    padding: `0 ${rem(14)}`,
     border: `1px solid ${errorText ? WendraColors.errorBorder : WendraColors.white40}`,
     borderRadius: 16,
   };
@@ -106,7 +108,7 @@ export function WendraTextField({
           onClick={onTap}
           onKeyDown={tapWithKeyboard}
           // As tall as the single-line field while the text fits on one line.
-          style={{ ...style, padding: '12px 14px' }}
+          style={{ ...style, padding: `${rem(12)} ${rem(14)}` }}
         />
       </div>
     );

@@ -160,6 +160,7 @@ export function ContactFormView({ viewModel, contact }: ContactFormViewProps) {
           hintText={l10n.translate('common_please_select_an_option')}
           showCursor={false}
           readOnly
+          showsWholeText
           onTap={() => void openRelationships()}
         />
       </div>
