@@ -10,7 +10,9 @@ export function useHeightOfText(ref: RefObject<HTMLTextAreaElement | null>, text
     if (!area) return;
     const fit = () => {
       area.style.height = 'auto';
-      area.style.height = `${area.scrollHeight}px`;
+      // The scroll height leaves out the borders, which a border-box height includes.
+      const borders = area.offsetHeight - area.clientHeight;
+      area.style.height = `${area.scrollHeight + borders}px`;
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;
