@@ -1,4 +1,5 @@
 import '../child_selection/child_selection.css';
+import './contact_saved.css';
 import { useId, type ReactNode } from 'react';
 import { AppBar } from '../../../core/ui/app_bar';
 import { useNavigator, useWillPopGuard } from '../../../platform/navigator_context';
@@ -55,6 +56,7 @@ export function ContactSavedLayout({ header, paragraph }: ContactSavedLayoutProp
       />
       <div
         role="region"
+        className="contact-saved-middle"
         aria-labelledby={headerId}
         // Focusable so that it can be scrolled from the keyboard when it overflows.
         tabIndex={0}
