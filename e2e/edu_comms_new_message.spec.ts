@@ -73,6 +73,14 @@ test.describe('new message', () => {
     await expect(h.frame.getByRole('button', { name: 'Close' })).toBeFocused();
     expect(await h.closes()).toHaveLength(0);
 
+    // So does the system back while the dialog is open.
+    await h.frame.getByRole('button', { name: 'Close' }).click();
+    await expect(exitDialog(h.frame)).toBeVisible();
+    await h.back();
+    await expect(exitDialog(h.frame)).toHaveCount(0);
+    await expect(titleField(h.frame)).toHaveValue('Sick day');
+    expect(await h.closes()).toHaveLength(0);
+
     await h.back();
     await expect(exitDialog(h.frame)).toBeVisible();
     expect(await h.closes()).toHaveLength(0);
