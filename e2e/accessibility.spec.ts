@@ -88,7 +88,7 @@ test.describe('focus after a push or a pop', () => {
     const form = await openNewContactForm(h);
     await expect(form.getByRole('heading', { name: 'Add new contact' })).toBeFocused();
     await page.keyboard.press('Tab');
-    await expect(form.getByRole('textbox', { name: 'Name First name' })).toBeFocused();
+    await expect(form.getByRole('textbox', { name: 'First name' })).toBeFocused();
 
     await form.getByRole('button', { name: 'Back', exact: true }).click();
     await topRoute(h.frame, 'leaving-confirm-dialog')

@@ -43,8 +43,8 @@ for (const [answer, arrange] of answers) {
     await h.frame.getByRole('button', { name: 'Add new contact' }).click();
     const form = h.frame.locator('[data-route="create-contact-screen"]');
     const typed = ['Quillon', 'Thessaly', 'quillon.thessaly@example.com', '0499887766'];
-    await form.getByRole('textbox', { name: 'Name First name' }).fill(typed[0]);
-    await form.getByRole('textbox', { name: 'Name Last name' }).fill(typed[1]);
+    await form.getByRole('textbox', { name: 'First name' }).fill(typed[0]);
+    await form.getByRole('textbox', { name: 'Last name' }).fill(typed[1]);
     await form.getByRole('textbox', { name: 'Email address' }).fill(typed[2]);
     await form.getByRole('textbox', { name: 'Phone number (optional)' }).fill(typed[3]);
     await form.getByRole('checkbox', { name: 'All of the below', exact: true }).click();

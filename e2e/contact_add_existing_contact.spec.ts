@@ -166,7 +166,7 @@ test.describe('picking a contact', () => {
     const before = (await h.backend.requests(listOperation)).length;
     await form.getByRole('button', { name: 'Back' }).click();
     await h.frame
-      .getByRole('dialog', { name: 'Leave without saving?' })
+      .getByRole('alertdialog', { name: 'Leave without saving?' })
       .getByRole('button', { name: 'Leave' })
       .click();
     await expect(form).toHaveCount(0);

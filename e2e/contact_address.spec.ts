@@ -216,7 +216,7 @@ test.describe('address search', () => {
 
 test.describe('address form', () => {
   async function fillAddress(addressForm: ReturnType<FrameLocator['locator']>) {
-    await addressForm.getByRole('textbox', { name: 'Address Address line 1' }).fill('7 Wattle Way');
+    await addressForm.getByRole('textbox', { name: 'Address line 1' }).fill('7 Wattle Way');
     await addressForm.getByRole('textbox', { name: 'Suburb' }).fill('Hobart');
     await addressForm.getByRole('textbox', { name: 'Postcode' }).fill('7000');
   }
@@ -305,7 +305,7 @@ test.describe('address form', () => {
     await search.getByRole('button', { name: "Can't find your address?" }).click();
     const addressForm = h.frame.locator('[data-route="address-form"]');
     await fillAddress(addressForm);
-    await addressForm.getByRole('textbox', { name: 'Address Address line 2' }).fill('Unit 3');
+    await addressForm.getByRole('textbox', { name: 'Address line 2' }).fill('Unit 3');
     await addressForm.getByRole('combobox', { name: 'Country' }).selectOption('Australia');
     await addressForm.getByRole('combobox', { name: 'State' }).selectOption('Tasmania');
     await addressForm.getByRole('button', { name: 'Save' }).click();

@@ -27,7 +27,7 @@ test.describe('child switcher title bar', () => {
     await back.click();
 
     const dialog = topRoute(h.frame, 'leaving-confirm-dialog');
-    await expect(dialog.getByRole('dialog', { name: 'Leave without saving?' })).toBeVisible();
+    await expect(dialog.getByRole('alertdialog', { name: 'Leave without saving?' })).toBeVisible();
     // Focus starts on the title, so no choice is taken by a stray Enter; Tab follows the
     // drawn order, Leave then Cancel.
     await expect(dialog.getByRole('heading', { name: 'Leave without saving?' })).toBeFocused();
@@ -75,7 +75,7 @@ test.describe('child switcher title bar', () => {
 
     await chip.click();
     const dialog = topRoute(h.frame, 'switch-profile-dialog');
-    await expect(dialog.getByRole('dialog', { name: 'Switch child?' })).toBeVisible();
+    await expect(dialog.getByRole('alertdialog', { name: 'Switch child?' })).toBeVisible();
     await expect(dialog.getByRole('heading', { name: 'Switch child?' })).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(dialog.getByRole('button', { name: 'Switch', exact: true })).toBeFocused();

@@ -24,8 +24,8 @@ function formOf(h: ModuleHarness) {
   const form = h.frame.locator('[data-route="create-contact-screen"]');
   return {
     form,
-    firstName: form.getByRole('textbox', { name: 'Name First name' }),
-    lastName: form.getByRole('textbox', { name: 'Name Last name' }),
+    firstName: form.getByRole('textbox', { name: 'First name' }),
+    lastName: form.getByRole('textbox', { name: 'Last name' }),
     email: form.getByRole('textbox', { name: 'Email address' }),
     phone: form.getByRole('textbox', { name: 'Phone number (optional)' }),
     relationship: form.getByRole('textbox', { name: 'Relationship to child' }),
@@ -66,6 +66,55 @@ async function tick(box: Locator) {
 }
 
 test.describe('contact form validation', () => {
+  test('an invalid e-mail is said under its field once left; the disabled button says what is missing', async ({
+    page,
+  }) => {
+    const f = await openNewContactForm(page);
+    // The note under the field (the button's description holds the same words, unseen).
+    const problem = f.form.locator('.wendra-field-error', {
+      hasText: 'Enter a valid email address',
+    });
+    await expect(f.sendInvite).toHaveAccessibleDescription(
+      'Enter a first name. Enter a last name. Choose what this contact is authorised for. Enter an email address or a phone number',
+    );
+
+    await f.email.fill('ann@');
+    await expect(problem).toHaveCount(0);
+    await f.phone.click();
+    await expect(problem).toBeVisible();
+    await expect(f.email).toHaveAttribute('aria-invalid', 'true');
+    await expect(f.email).toHaveAccessibleDescription('Enter a valid email address');
+
+    await f.firstName.fill('Ann');
+    await f.lastName.fill('Lee');
+    await tick(f.box('Emergency contact'));
+    await expect(f.sendInvite).toHaveAccessibleDescription('Enter a valid email address');
+    await tick(f.box('Collection'));
+    await expect(f.sendInvite).toBeDisabled();
+
+    await f.email.fill('ann@example.com');
+    await expect(problem).toHaveCount(0);
+    await expect(f.email).not.toHaveAttribute('aria-invalid', 'true');
+    await expect(f.sendInvite).toBeEnabled();
+    await expect(f.sendInvite).toHaveAccessibleDescription('');
+  });
+
+  test('the fields give autofill hints and each has one name; the name fields form a group', async ({
+    page,
+  }) => {
+    const f = await openNewContactForm(page);
+    for (const [field, hint] of [
+      [f.firstName, 'given-name'],
+      [f.lastName, 'family-name'],
+      [f.email, 'email'],
+      [f.phone, 'tel'],
+    ] as const) {
+      await expect(field).toHaveAttribute('autocomplete', hint);
+    }
+    await expect(f.firstName).toHaveAccessibleName('First name');
+    await expect(f.form.getByRole('group', { name: 'Name' }).getByRole('textbox')).toHaveCount(2);
+  });
+
   test('the button is enabled only by the full rule: names, an authority, a way to reach', async ({
     page,
   }) => {
@@ -197,7 +246,7 @@ test('a failed create sends the event and a crash report, shows the alert and ke
   await tick(f.box('Medical'));
   await f.sendInvite.click();
 
-  const alert = f.h.frame.getByRole('dialog', {
+  const alert = f.h.frame.getByRole('alertdialog', {
     name: "Couldn't add contact",
   });
   await expect(alert).toBeVisible();
@@ -312,7 +361,7 @@ for (const [label, fault] of [
     await f.h.backend.fault({ operationName: 'UpdateChildContact', times: 1, ...fault });
     await f.phone.fill('0433999888');
     await f.saveChanges.click();
-    const alert = f.h.frame.getByRole('dialog', { name: "Couldn't save changes" });
+    const alert = f.h.frame.getByRole('alertdialog', { name: "Couldn't save changes" });
     await expect(alert).toBeVisible();
     await expect.poll(async () => (await f.h.crashReports()).length).toBe(1);
     await alert.getByRole('button', { name: 'Close' }).click();
@@ -363,7 +412,7 @@ test('leaving the form asks first, from the back button and from the system back
 }) => {
   const f = await openNewContactForm(page);
   await f.firstName.fill('Ann');
-  const leaving = f.h.frame.getByRole('dialog', { name: 'Leave without saving?' });
+  const leaving = f.h.frame.getByRole('alertdialog', { name: 'Leave without saving?' });
 
   await f.form.getByRole('button', { name: 'Back' }).click();
   await expect(leaving).toBeVisible();
@@ -482,11 +531,14 @@ test.describe('relationship picker', () => {
 
   test('a chosen row fills the field; going back keeps the previous choice', async ({ page }) => {
     const p = await openPicker(page);
+    await expect(p.picker.locator('[aria-current="true"]')).toHaveCount(0);
     await p.rows.filter({ hasText: 'Nanny' }).click();
     await expect(p.picker).toHaveCount(0);
     await expect(p.relationship).toHaveValue('Nanny');
 
     await p.relationship.click();
+    // The picker marks the current choice, and only it.
+    await expect(p.picker.locator('[aria-current="true"]')).toHaveText('Nanny');
     await p.picker.getByRole('button', { name: 'Back' }).click();
     await expect(p.picker).toHaveCount(0);
     await expect(p.relationship).toHaveValue('Nanny');
@@ -619,7 +671,7 @@ test('a child switched on the form keeps what was typed and receives the contact
   await tick(f.box('Transportation'));
 
   await f.form.getByRole('button', { name: /Mia/ }).click();
-  const ask = f.h.frame.getByRole('dialog', { name: 'Switch child?' });
+  const ask = f.h.frame.getByRole('alertdialog', { name: 'Switch child?' });
   await expect(ask).toBeVisible();
   await ask.getByRole('button', { name: 'Switch', exact: true }).click();
   const sheet = f.h.frame.locator('[data-route="child-selection-bottom-sheet"]');

@@ -4,8 +4,8 @@ import type { ModuleHarness } from './support/harness';
 
 const listRoute = 'contact-list-screen';
 
-async function openMiasList(page: Page): Promise<ModuleHarness> {
-  const h = await openContacts(page);
+async function openMiasList(page: Page, landscape = false): Promise<ModuleHarness> {
+  const h = await openContacts(page, { landscape });
   await topRoute(h.frame, 'child-selection-screen')
     .getByRole('button', { name: /^Mia Avery/ })
     .click();
@@ -36,6 +36,21 @@ async function createContact(h: ModuleHarness, collection: boolean) {
 }
 
 test.describe('contact saved screens', () => {
+  test('on a phone on its side Done stays in view and the middle scrolls', async ({ page }) => {
+    await page.setViewportSize({ width: 1000, height: 900 });
+    const h = await openMiasList(page, true);
+    await createContact(h, false);
+    const saved = topRoute(h.frame, 'create-contact-successful-screen');
+    const done = saved.getByRole('button', { name: 'Done' });
+    await expect(done).toBeInViewport({ ratio: 1 });
+    const middle = saved.getByRole('region', { name: 'Contact added' });
+    await expect(middle.getByText('You have successfully added')).not.toBeInViewport({ ratio: 1 });
+    await middle.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(middle.getByText('You have successfully added')).toBeInViewport({ ratio: 1 });
+    await expect(done).toBeInViewport({ ratio: 1 });
+    await expectNoSeriousAxeIssues(page);
+  });
+
   test('after a create without collection: "Contact added", then Done returns to the reloaded list', async ({
     page,
   }) => {

@@ -454,6 +454,27 @@ test.describe('message list', () => {
     await expect(rows(h.frame).first()).toBeVisible();
   });
 
+  test('a refresh keeps the rows in view with the refresh indicator until the new page lands', async ({
+    page,
+  }) => {
+    const h = await openList(page);
+    await expect(rows(h.frame).first()).toBeVisible();
+    await waitForStartPages(h);
+    const before = (await h.backend.requests('GetMessageList')).length;
+    const shown = await rows(h.frame).count();
+    await h.backend.fault({ operationName: 'GetMessageList', delayMs: 1500, times: 1 });
+    await h.hostCall('triggerMessageListRefresh');
+    const indicator = h.frame.getByRole('progressbar', { name: 'Refreshing' });
+    await expect(indicator).toBeVisible();
+    await expect(rows(h.frame)).toHaveCount(shown);
+    await page.screenshot({ path: test.info().outputPath('refreshing.png') });
+    await expect
+      .poll(async () => (await h.backend.requests('GetMessageList')).length)
+      .toBeGreaterThan(before);
+    await expect(indicator).toHaveCount(0);
+    await expect(rows(h.frame).first()).toBeVisible();
+  });
+
   test('a page that answers after the list was reloaded is dropped', async ({ page }) => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -22,7 +22,8 @@ const messageField = (frame: FrameLocator) =>
   frame.getByRole('textbox', { name: 'Message', exact: true });
 const sendButton = (frame: FrameLocator) => frame.getByRole('button', { name: 'Send' });
 const selectedService = (frame: FrameLocator) => frame.getByTestId('selected-service');
-const exitDialog = (frame: FrameLocator) => frame.getByRole('dialog', { name: 'Discard message' });
+const exitDialog = (frame: FrameLocator) =>
+  frame.getByRole('alertdialog', { name: 'Discard message' });
 
 test.describe('new message', () => {
   test('starts on the host key and logs the page view', async ({ page }) => {
@@ -61,6 +62,24 @@ test.describe('new message', () => {
     await exitDialog(h.frame).getByRole('button', { name: 'Keep' }).click();
     await expect(exitDialog(h.frame)).toHaveCount(0);
     await expect(titleField(h.frame)).toHaveValue('Sick day');
+    // Focus is back on the control that opened the dialog.
+    await expect(h.frame.getByRole('button', { name: 'Close' })).toBeFocused();
+
+    // Escape answers "Keep".
+    await h.frame.getByRole('button', { name: 'Close' }).click();
+    await expect(exitDialog(h.frame)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(exitDialog(h.frame)).toHaveCount(0);
+    await expect(h.frame.getByRole('button', { name: 'Close' })).toBeFocused();
+    expect(await h.closes()).toHaveLength(0);
+
+    // So does the system back while the dialog is open.
+    await h.frame.getByRole('button', { name: 'Close' }).click();
+    await expect(exitDialog(h.frame)).toBeVisible();
+    await h.back();
+    await expect(exitDialog(h.frame)).toHaveCount(0);
+    await expect(titleField(h.frame)).toHaveValue('Sick day');
+    expect(await h.closes()).toHaveLength(0);
 
     await h.back();
     await expect(exitDialog(h.frame)).toBeVisible();

@@ -56,8 +56,11 @@ test.describe('view message', () => {
     await expect(view.getByRole('heading', { level: 2, name: stored.title })).toBeVisible();
     await expect(view).toContainText(stored.body);
     const creator = stored.contributors[0];
-    await expect(view).toContainText(`From: ${creator.firstName} ${creator.lastName} •`);
-    await expect(view).toContainText(`& ${stored.totalRecipientCount - 1} others •`);
+    await expect(view.getByRole('listitem')).toHaveText([
+      `From: ${creator.firstName} ${creator.lastName}`,
+      new RegExp(`& ${stored.totalRecipientCount - 1} others$`),
+      /\S/,
+    ]);
     await expect(view.getByText(commentsHeader(stored.comments.length))).toBeVisible();
     expect(await h.events()).toContain('account_messenger_viewmessage_childview');
   });
@@ -186,6 +189,11 @@ test.describe('view message', () => {
       await expect(h.frame.getByRole('status')).toHaveText('Error sending comment');
       expect(await seriousAxeViolations(page)).toEqual([]);
       await expect(commentField(h.frame)).toHaveValue('Can Mia bring her bike?');
+      // The note stands above the input, which has the focus back to send again.
+      await expect(commentField(h.frame)).toBeFocused();
+      const note = (await h.frame.getByRole('status').boundingBox())!;
+      const input = (await commentField(h.frame).boundingBox())!;
+      expect(note.y + note.height).toBeLessThanOrEqual(input.y);
       await expect(sendButton(h.frame)).toBeEnabled();
       await expect(h.frame.getByText(commentsHeader(before))).toBeVisible();
       expect(await h.backend.requests('GetCommentsByMessageId')).toHaveLength(0);

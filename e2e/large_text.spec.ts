@@ -32,6 +32,10 @@ test.describe('text at 200 %', () => {
     });
     await expect(h.frame.getByRole('list', { name: 'Messages' })).toBeVisible();
     await check(page, testInfo, 'edu-message-list');
+    // The time moves under the title, which keeps the row's width.
+    const title = (await h.frame.getByTestId('message-title').first().boundingBox())!;
+    const time = (await h.frame.getByTestId('message-time').first().boundingBox())!;
+    expect(time.y).toBeGreaterThanOrEqual(title.y + title.height);
 
     await h.hostCall('triggerServiceSelector');
     await expect(h.frame.getByRole('dialog', { name: 'Select a service' })).toBeVisible();
@@ -42,12 +46,28 @@ test.describe('text at 200 %', () => {
     await h.restart('eduCommsModule', 'view-message-screen');
     await expect(h.frame.getByRole('region', { name: 'Message' })).toBeVisible();
     await check(page, testInfo, 'edu-view-message');
+    // A header piece that starts a line has its bullet out of view; every other follows a piece
+    // on its own line.
+    const pieces = await h.frame
+      .getByRole('region', { name: 'Message' })
+      .getByRole('listitem')
+      .evaluateAll((items) =>
+        items.map((item) => {
+          const shown = item.parentElement!.parentElement!.getBoundingClientRect().left;
+          const box = item.getBoundingClientRect();
+          return { startsLine: box.left < shown, top: Math.round(box.top) };
+        }),
+      );
+    expect(pieces[0].startsLine).toBe(true);
+    pieces.forEach((piece, index) => {
+      if (!piece.startsLine) expect(piece.top).toBe(pieces[index - 1].top);
+    });
 
     await h.restart('eduCommsModule', 'new-message-screen');
     await h.frame.getByRole('textbox', { name: 'Message title' }).fill('Sick day');
     await check(page, testInfo, 'edu-new-message');
     await h.frame.getByRole('button', { name: 'Close' }).click();
-    await expect(h.frame.getByRole('dialog', { name: 'Discard message' })).toBeVisible();
+    await expect(h.frame.getByRole('alertdialog', { name: 'Discard message' })).toBeVisible();
     await check(page, testInfo, 'edu-exit-dialog');
   });
 

@@ -72,7 +72,7 @@ const firstScreens = [
     entry: 'eduCommsModule',
     initialRoute: 'message-list-screen',
     row: '[role="listitem"]',
-    ownRule: ['.message-list-item', 'display', 'flex'],
+    ownRule: ['.message-list-item', 'display', 'grid'],
     weights: ['400', '600', '700'],
   },
   {

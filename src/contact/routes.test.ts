@@ -30,6 +30,7 @@ describe('Contacts routes', () => {
       new CreateContactScreenArguments({ address: new AddressModel(), isEdit: false }),
     ],
     ['update-contact-successful-screen', 'Jane Smith'],
+    ['relationships-screen', 'parent'],
     [
       'create-contact-successful-screen',
       new InviteSentBundleData({ contactName: '', isCollectionSelected: true }),
@@ -43,6 +44,7 @@ describe('Contacts routes', () => {
     ['create-contact-screen', { address: new AddressModel(), isEdit: false }],
     ['create-contact-screen', new OnBoardingScreenArguments(false)],
     ['update-contact-successful-screen', 42],
+    ['relationships-screen', 42],
     ['create-contact-successful-screen', 'Jane'],
   ])('refuses arguments of the wrong type for %s', (name, args) => {
     expect(() => Routes.allRoutes.resolve(name, args)).toThrow(TypeError);

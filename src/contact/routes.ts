@@ -84,7 +84,9 @@ export const Routes = {
         false,
     })),
     lazyRoute(contactListScreen, screens.contactList, noProps),
-    lazyRoute(relationshipsScreen, screens.relationships, noProps),
+    lazyRoute(relationshipsScreen, screens.relationships, (args) => ({
+      chosen: optionalText(relationshipsScreen, args),
+    })),
     lazyRoute(createContactScreen, screens.createContact, (args) => {
       const given = optionalArguments(createContactScreen, args, CreateContactScreenArguments);
       return { contact: given?.contact, isEdit: given?.isEdit ?? false };

@@ -31,6 +31,7 @@ export function ModalRouteView({ navigator, entry, state, children }: ModalRoute
     typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null),
   );
   const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined);
+  const [describedBy, setDescribedBy] = useState<string | undefined>(undefined);
 
   useLayoutEffect(() => {
     if (entry.label || !panel.current) return;
@@ -39,6 +40,14 @@ export function ModalRouteView({ navigator, entry, state, children }: ModalRoute
     heading.id ||= `nav-modal-title-${entry.id}`;
     setLabelledBy(heading.id);
   }, [entry.id, entry.label]);
+
+  // An alert is read out with its message, not only its title.
+  useLayoutEffect(() => {
+    const message = entry.isAlert ? panel.current?.querySelector<HTMLElement>('p') : null;
+    if (!message) return;
+    message.id ||= `nav-modal-message-${entry.id}`;
+    setDescribedBy(message.id);
+  }, [entry.id, entry.isAlert]);
 
   useEffect(() => {
     const element = panel.current;
@@ -64,7 +73,9 @@ export function ModalRouteView({ navigator, entry, state, children }: ModalRoute
     if (!element) return;
     if (event.key === 'Escape') {
       event.stopPropagation();
-      dismiss();
+      // An alert's Escape is the system back: it closes the alert as its cancelling choice.
+      if (state === 'top' && entry.isAlert) void navigator.maybePop();
+      else dismiss();
       return;
     }
     if (event.key !== 'Tab') return;
@@ -95,10 +106,11 @@ export function ModalRouteView({ navigator, entry, state, children }: ModalRoute
       <div
         ref={panel}
         className="nav-panel"
-        role="dialog"
+        role={entry.isAlert ? 'alertdialog' : 'dialog'}
         aria-modal="true"
         aria-label={entry.label ?? (labelledBy ? undefined : entry.name)}
         aria-labelledby={entry.label ? undefined : labelledBy}
+        aria-describedby={describedBy}
         tabIndex={-1}
         onKeyDown={onKeyDown}
       >

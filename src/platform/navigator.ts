@@ -13,6 +13,8 @@ export interface RouteEntry {
   readonly barrierDismissible: boolean;
   /** An accessible name for a modal route; the view falls back to its first heading. */
   readonly label?: string;
+  /** A modal the parent must answer: announced as an alert, and Escape closes it as the back does. */
+  readonly isAlert: boolean;
   readonly build: RouteBuilder;
 }
 
@@ -27,6 +29,7 @@ export type WillPopGuard = () => boolean | Promise<boolean>;
 export interface ModalOptions {
   barrierDismissible?: boolean;
   label?: string;
+  isAlert?: boolean;
 }
 
 function deferred<R>(): { done: Promise<R | undefined>; complete: (result: unknown) => void } {
@@ -94,6 +97,7 @@ export class AppNavigator extends ChangeNotifier {
         kind,
         barrierDismissible: options.barrierDismissible ?? true,
         label: options.label,
+        isAlert: options.isAlert ?? false,
         build,
       },
       complete,
@@ -214,6 +218,7 @@ export class AppNavigator extends ChangeNotifier {
         arguments: args,
         kind: 'page',
         barrierDismissible: false,
+        isAlert: false,
         build,
       },
       complete,

@@ -2,30 +2,26 @@ import { useId } from 'react';
 import { FieldLabel } from './field_label';
 
 /**
- * A field is named by a visible label: its own (`label`, drawn above it) or one the screen
- * shows for a group of fields (`labelledBy`), to which the field's hint is added so that
- * "First name" and "Last name" under one "Name" stay distinct.
+ * A field is named by a visible label: its own (`label`, drawn above it), or, for one of a
+ * group of fields under a label the screen shows for the group (`grouped`), by its own hint, so
+ * that "First name" and "Last name" under one "Name" each have one name. The screen marks the
+ * group itself (a `group` named by its label), which is read once on entering it.
  */
 export type FieldNaming =
-  { label: string; labelledBy?: undefined } | { labelledBy: string; label?: undefined };
+  { label: string; grouped?: undefined } | { grouped: true; label?: undefined };
 
 export function useFieldNaming(naming: FieldNaming, hintText: string) {
   const inputId = useId();
   const hintId = useId();
   const ownLabel =
     naming.label !== undefined ? <FieldLabel text={naming.label} htmlFor={inputId} /> : null;
+  // Kept as text in the page: a placeholder goes once the field is typed in.
   const hiddenHint =
-    naming.labelledBy !== undefined && hintText !== '' ? (
+    naming.grouped && hintText !== '' ? (
       <span id={hintId} className="wendra-visually-hidden">
         {hintText}
       </span>
     ) : null;
-  const inputAttributes =
-    naming.labelledBy !== undefined
-      ? {
-          id: inputId,
-          'aria-labelledby': hiddenHint ? `${naming.labelledBy} ${hintId}` : naming.labelledBy,
-        }
-      : { id: inputId };
+  const inputAttributes = hiddenHint ? { id: inputId, 'aria-labelledby': hintId } : { id: inputId };
   return { ownLabel, hiddenHint, inputAttributes };
 }

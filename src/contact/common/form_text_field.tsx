@@ -4,6 +4,7 @@ import { WendraColors } from '../themes/wendra_colors';
 import { WendraTheme } from '../themes/wendra_theme';
 import { CustomTextTheme } from '../themes/custom_text_theme';
 import { useFieldNaming, type FieldNaming } from './field_naming';
+import { rem } from '../../core/ui/rem';
 
 export type FormTextFieldProps = FieldNaming & {
   hintText: string;
@@ -18,8 +19,9 @@ export function FormTextField({ hintText, onChanged, ...naming }: FormTextFieldP
     ...CustomTextTheme.body,
     caretColor: WendraTheme.darkTheme.cursorColor,
     '--wendra-placeholder-color': WendraColors.white60,
-    minHeight: 48,
-    padding: '0 14px',
+    // Field and text grow together with the user's text size.
+    minHeight: rem(48),
+    padding: `0 ${rem(14)}`,
     border: `1px solid ${WendraColors.white60}`,
     borderRadius: 16,
   };

@@ -2,6 +2,7 @@ import './wendra_controls.css';
 import { WendraColors } from '../themes/wendra_colors';
 import { WendraTextTheme } from '../themes/wendra_text_theme';
 import { readableTextColor } from '../../core/ui/readable_text_color';
+import { rem } from '../../core/ui/rem';
 
 export interface WendraActionButtonProps {
   label: string;
@@ -20,7 +21,7 @@ export function WendraActionButton({ label, onPressed }: WendraActionButtonProps
       onClick={onPressed}
       style={{
         ...WendraTextTheme.darkTheme.labelLarge,
-        minHeight: 48,
+        minHeight: rem(48),
         color: enabled
           ? readableTextColor(WendraColors.accentDark, WendraColors.white, WendraColors.background)
           : WendraColors.white40,

@@ -1,6 +1,7 @@
 import './wendra_controls.css';
 import { WendraColors } from '../themes/wendra_colors';
 import { accessibleNameAttributes, type AccessibleName } from './accessible_name';
+import { rem } from '../../core/ui/rem';
 
 export type WendraCheckBoxProps = AccessibleName & {
   /** Null is an undetermined mark; a tap then passes false. */
@@ -38,8 +39,8 @@ export function WendraCheckBox({ checked, enabled, onChanged, id, ...name }: Wen
         aria-hidden="true"
         data-testid="check-box-mark"
         style={{
-          width: 24,
-          height: 24,
+          width: rem(24),
+          height: rem(24),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -49,7 +50,7 @@ export function WendraCheckBox({ checked, enabled, onChanged, id, ...name }: Wen
         }}
       >
         {ticked && (
-          <svg width="18" height="18" viewBox="0 0 18 18" fill="none">
+          <svg width={rem(18)} height={rem(18)} viewBox="0 0 18 18" fill="none">
             <path
               d="M3.5 9.5l3.5 3.5 7.5-8"
               stroke={WendraColors.checkBoxTick}

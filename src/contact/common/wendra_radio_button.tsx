@@ -1,6 +1,7 @@
 import './wendra_controls.css';
 import { WendraColors } from '../themes/wendra_colors';
 import { accessibleNameAttributes, type AccessibleName } from './accessible_name';
+import { rem } from '../../core/ui/rem';
 
 export type WendraRadioButtonProps = AccessibleName & {
   selected: boolean;
@@ -27,8 +28,8 @@ export function WendraRadioButton({ selected, onChanged, ...name }: WendraRadioB
         aria-hidden="true"
         style={{
           boxSizing: 'border-box',
-          width: 24,
-          height: 24,
+          width: rem(24),
+          height: rem(24),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -38,7 +39,12 @@ export function WendraRadioButton({ selected, onChanged, ...name }: WendraRadioB
       >
         {selected && (
           <span
-            style={{ width: 12, height: 12, borderRadius: '50%', background: WendraColors.accent }}
+            style={{
+              width: rem(12),
+              height: rem(12),
+              borderRadius: '50%',
+              background: WendraColors.accent,
+            }}
           />
         )}
       </span>

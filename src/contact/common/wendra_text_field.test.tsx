@@ -141,23 +141,16 @@ describe('WendraTextField', () => {
     expect(field().inputMode).toBe('email');
   });
 
-  it('under a shared label is named by that label and its own hint', () => {
+  it('under a shared label is named by its own hint alone; the group carries the label', () => {
     render(
-      <>
+      <div role="group" aria-labelledby="name-label">
         <span id="name-label">Name</span>
-        <WendraTextField
-          labelledBy="name-label"
-          controller={new TextEditingController()}
-          hintText="First name"
-        />
-        <WendraTextField
-          labelledBy="name-label"
-          controller={new TextEditingController()}
-          hintText="Last name"
-        />
-      </>,
+        <WendraTextField grouped controller={new TextEditingController()} hintText="First name" />
+        <WendraTextField grouped controller={new TextEditingController()} hintText="Last name" />
+      </div>,
     );
-    expect(screen.getByRole('textbox', { name: 'Name First name' })).toBeTruthy();
-    expect(screen.getByRole('textbox', { name: 'Name Last name' })).toBeTruthy();
+    expect(screen.getByRole('group', { name: 'Name' })).toBeTruthy();
+    expect(screen.getByRole('textbox', { name: 'First name' })).toBeTruthy();
+    expect(screen.getByRole('textbox', { name: 'Last name' })).toBeTruthy();
   });
 });

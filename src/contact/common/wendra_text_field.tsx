@@ -1,14 +1,16 @@
-import type { CSSProperties, KeyboardEvent } from 'react';
+import { useId, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import './wendra_controls.css';
 import {
   useControllerText,
   type TextEditingController,
 } from '../../core/ui/text_editing_controller';
+import { useHeightOfText } from '../../core/ui/use_height_of_text';
 import { CustomTextTheme } from '../themes/custom_text_theme';
 import { WendraColors } from '../themes/wendra_colors';
 import { useFieldNaming, type FieldNaming } from './field_naming';
 import type { InputFilter } from './input_filter';
 import { keyboardAttributes, type KeyboardKind } from './keyboard_kind';
+import { rem } from '../../core/ui/rem';
 
 export type WendraTextFieldProps = FieldNaming & {
   controller: TextEditingController;
@@ -20,6 +22,13 @@ export type WendraTextFieldProps = FieldNaming & {
   showCursor?: boolean;
   readOnly?: boolean;
   enabled?: boolean;
+  /** The browser's autofill hint (`given-name`, `email`, ...). */
+  autoComplete?: string;
+  /** Display only: the text wraps onto as many lines as it takes instead of being cut. */
+  showsWholeText?: boolean;
+  /** Why the typed text will not do, shown under the field; absent while it will. */
+  errorText?: string;
+  onBlur?: () => void;
 };
 
 /**
@@ -36,6 +45,10 @@ export function WendraTextField({
   showCursor = true,
   readOnly = false,
   enabled = true,
+  autoComplete,
+  showsWholeText = false,
+  errorText,
+  onBlur,
   ...naming
 }: WendraTextFieldProps) {
   const text = useControllerText(controller);
@@ -54,7 +67,7 @@ export function WendraTextField({
     onChanged?.(filtered);
   };
 
-  const tapWithKeyboard = (event: KeyboardEvent<HTMLInputElement>) => {
+  const tapWithKeyboard = (event: KeyboardEvent<HTMLElement>) => {
     if (isReadOnly && onTap && (event.key === 'Enter' || event.key === ' ')) {
       event.preventDefault();
       onTap();
@@ -66,11 +79,40 @@ export function WendraTextField({
     color: enabled ? WendraColors.white : WendraColors.white40,
     caretColor: cursorShown ? WendraColors.white : 'transparent',
     '--wendra-placeholder-color': WendraColors.hint,
-    minHeight: 48,
-    padding: '0 14px',
-    border: `1px solid ${WendraColors.white40}`,
+    // Field and text grow together with the user's text size.
+    minHeight: rem(48),
+    padding: `0 ${rem(14)}`,
+    border: `1px solid ${errorText ? WendraColors.errorBorder : WendraColors.white40}`,
     borderRadius: 16,
   };
+
+  const errorId = useId();
+  const wholeText = useRef<HTMLTextAreaElement>(null);
+  useHeightOfText(wholeText, showsWholeText ? text : '');
+
+  if (showsWholeText) {
+    return (
+      <div>
+        {ownLabel}
+        {hiddenHint}
+        <textarea
+          ref={wholeText}
+          dir="auto"
+          {...inputAttributes}
+          className="wendra-input wendra-input--whole-text"
+          rows={1}
+          value={text}
+          placeholder={hintText}
+          readOnly
+          disabled={!enabled}
+          onClick={onTap}
+          onKeyDown={tapWithKeyboard}
+          // As tall as the single-line field while the text fits on one line.
+          style={{ ...style, padding: `${rem(12)} ${rem(14)}` }}
+        />
+      </div>
+    );
+  }
 
   return (
     <div>
@@ -80,6 +122,9 @@ export function WendraTextField({
         dir="auto"
         {...inputAttributes}
         {...keyboardAttributes(keyboardType)}
+        autoComplete={autoComplete}
+        aria-invalid={errorText ? true : undefined}
+        aria-describedby={errorText ? errorId : undefined}
         className="wendra-input"
         value={text}
         placeholder={hintText}
@@ -88,8 +133,18 @@ export function WendraTextField({
         onChange={(event) => edit(event.currentTarget)}
         onClick={onTap}
         onKeyDown={tapWithKeyboard}
+        onBlur={onBlur}
         style={style}
       />
+      {/* Always in the page, so the text is announced as it appears. */}
+      <span
+        id={errorId}
+        aria-live="polite"
+        className="wendra-field-error"
+        style={{ ...CustomTextTheme.caption1, color: WendraColors.errorBorder }}
+      >
+        {errorText}
+      </span>
     </div>
   );
 }

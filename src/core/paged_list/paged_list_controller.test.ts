@@ -134,7 +134,7 @@ describe('PagedListController', () => {
     expect(requests).toHaveLength(2);
   });
 
-  it('starts again from the first page on refresh', async () => {
+  it('starts again from the first page on refresh, keeping the rows until it answers', async () => {
     const { controller, requests } = startedController();
     requests[0].resolve(PageOutcome.page(rows(0, 15), 'c15'));
     await flush();
@@ -146,18 +146,46 @@ describe('PagedListController', () => {
     controller.addListener(() => (notified += 1));
     controller.refresh();
     expect(notified).toBeGreaterThan(0);
-    expect(controller.items).toEqual([]);
-    expect(controller.status).toBe('loadingFirstPage');
+    expect(controller.items).toEqual(rows(0, 15));
+    expect(controller.isRefreshing).toBe(true);
+    expect(controller.error).toBeNull();
     expect(requests.map((r) => r.key)).toEqual([null, 'c15', null]);
+    // The old rows ask for no more pages of the old list.
+    controller.onItemDrawn(14);
+    expect(requests).toHaveLength(3);
     requests[2].resolve(PageOutcome.lastPage([7]));
     await flush();
     expect(controller.items).toEqual([7]);
+    expect(controller.isRefreshing).toBe(false);
+  });
+
+  it('asks for the next page of the new list when the rows kept in view reach its end', async () => {
+    const { controller, requests } = startedController();
+    requests[0].resolve(PageOutcome.page(rows(0, 15), 'c15'));
+    await flush();
+    controller.refresh();
+    controller.onItemDrawn(13);
+    requests[1].resolve(PageOutcome.page(rows(100, 15), 'n15'));
+    await flush();
+    expect(requests.map((r) => r.key)).toEqual([null, null, 'n15']);
+  });
+
+  it('puts a failed refresh in place of the old rows', async () => {
+    const { controller, requests } = startedController();
+    requests[0].resolve(PageOutcome.page(rows(0, 15), 'c15'));
+    await flush();
+    controller.refresh();
+    requests[1].resolve(PageOutcome.error(new Error('down')));
+    await flush();
+    expect(controller.items).toEqual([]);
+    expect(controller.status).toBe('firstPageError');
+    expect(controller.isRefreshing).toBe(false);
   });
 
   it.each([
-    ['a first page', 0],
-    ['a next page', 1],
-  ])('drops %s that answers after a refresh', async (_name, staleIndex) => {
+    ['a first page', 0, []],
+    ['a next page', 1, rows(0, 15)],
+  ])('drops %s that answers after a refresh', async (_name, staleIndex, shownMeanwhile) => {
     const { controller, requests } = startedController();
     if (staleIndex === 1) {
       requests[0].resolve(PageOutcome.page(rows(0, 15), 'c15'));
@@ -170,8 +198,7 @@ describe('PagedListController', () => {
 
     requests[staleIndex].resolve(PageOutcome.page([999], 'stale'));
     await flush();
-    expect(controller.items).toEqual([]);
-    expect(controller.status).toBe('loadingFirstPage');
+    expect(controller.items).toEqual(shownMeanwhile);
     expect(controller.isFetching).toBe(true);
 
     fresh.resolve(PageOutcome.page([1, 2], 'fresh'));

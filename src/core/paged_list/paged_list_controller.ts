@@ -37,7 +37,8 @@ export const INVISIBLE_ITEMS_THRESHOLD = 3;
  * Pages of a list keyed by an optional cursor. It asks its fetcher for the first page as soon
  * as it has one and nothing loaded, and for the next page when a row near the end is drawn
  * (`onItemDrawn`); each page is asked for once, one request at a time. A failed page keeps
- * the rows and the next key; only `refresh` starts again. An answer that belongs to a list
+ * the rows and the next key; only `refresh` starts again, keeping the rows in view until the new
+ * first page takes their place (or, when it fails, its error does). An answer that belongs to a list
  * since reloaded or disposed is dropped, so an old page never lands in a new list.
  *
  * A first page already answered (`firstPage`) is there from the start: the list is drawn with
@@ -50,6 +51,8 @@ export class PagedListController<K, T> extends ChangeNotifier {
   private lastError: unknown = null;
   private hasError = false;
   private inFlight = false;
+  /** The rows shown are the old list's while its first page loads again. */
+  private refreshing = false;
   /** Bumped by `refresh` and `dispose`; answers of an older generation are stale. */
   private generation = 0;
   /** The furthest row drawn, so that a row drawn before the fetcher came still asks for more. */
@@ -72,6 +75,11 @@ export class PagedListController<K, T> extends ChangeNotifier {
 
   get error(): unknown {
     return this.hasError ? this.lastError : null;
+  }
+
+  /** True while a refresh waits for its first page, with the old rows still shown. */
+  get isRefreshing(): boolean {
+    return this.refreshing;
   }
 
   /** True while a page request is on its way. */
@@ -106,25 +114,28 @@ export class PagedListController<K, T> extends ChangeNotifier {
     const items = this.loaded;
     if (items === null) return;
     this.furthestDrawn = Math.max(this.furthestDrawn, index);
-    if (this.hasError || this.nextPageKey === null) return;
+    if (this.hasError || this.refreshing || this.nextPageKey === null) return;
     const triggerIndex = Math.max(0, items.length - INVISIBLE_ITEMS_THRESHOLD);
     if (index < triggerIndex) return;
     this.request(this.nextPageKey);
   }
 
   /**
-   * Drops every row and error and starts again from the first page. An answer still on its
-   * way for the old list is dropped when it arrives.
+   * Starts again from the first page, dropping every error; rows already loaded stay in view
+   * until that page answers. An answer still on its way for the old list is dropped when it
+   * arrives.
    */
   refresh(): void {
     if (this.isDisposed) return;
     this.generation += 1;
-    this.loaded = null;
+    this.refreshing = (this.loaded?.length ?? 0) > 0;
+    if (!this.refreshing) this.loaded = null;
     this.nextPageKey = null;
     this.lastError = null;
     this.hasError = false;
     this.inFlight = false;
-    this.furthestDrawn = -1;
+    // Rows kept in view stay drawn as far as they were.
+    if (!this.refreshing) this.furthestDrawn = -1;
     this.notifyListeners();
     this.requestFirstPageIfNeeded();
   }
@@ -144,7 +155,7 @@ export class PagedListController<K, T> extends ChangeNotifier {
   }
 
   private requestFirstPageIfNeeded(): void {
-    if (this.loaded === null && !this.hasError) this.request(null);
+    if ((this.loaded === null || this.refreshing) && !this.hasError) this.request(null);
   }
 
   private request(key: K | null): void {
@@ -168,12 +179,22 @@ export class PagedListController<K, T> extends ChangeNotifier {
   private settle(generation: number, outcome: PageOutcome<K, T>): void {
     if (generation !== this.generation || this.isDisposed) return;
     this.inFlight = false;
+    const wasRefreshing = this.refreshing;
     this.take(outcome);
     this.notifyListeners();
     this.skipEmptyPage();
+    // Rows kept in view through a refresh are not drawn anew: the furthest one asks for more now.
+    if (wasRefreshing && this.furthestDrawn >= 0 && this.items.length > 0) {
+      this.onItemDrawn(Math.min(this.furthestDrawn, this.items.length - 1));
+    }
   }
 
   private take(outcome: PageOutcome<K, T>): void {
+    if (this.refreshing) {
+      // The new first page, or its failure, takes the old list's place.
+      this.refreshing = false;
+      this.loaded = null;
+    }
     if (outcome.kind === 'page') {
       this.loaded = [...(this.loaded ?? []), ...outcome.items];
       this.nextPageKey = outcome.nextKey;

@@ -194,6 +194,7 @@ export function PagedListView<K, T>({
           color={refresh.color}
           backgroundColor={refresh.backgroundColor}
           strokeWidth={refresh.strokeWidth}
+          isRefreshing={controller.isRefreshing}
         />
       )}
     </div>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useListenable } from '../use_view_model';
-import { PullToRefreshGesture } from './pull_to_refresh_gesture';
+import { PullToRefreshGesture, REFRESHING_OFFSET } from './pull_to_refresh_gesture';
 import './paged_list_view.css';
 
 export interface PullToRefreshProps {
@@ -12,6 +12,8 @@ export interface PullToRefreshProps {
   strokeWidth?: number;
   /** Announced while the refresh runs. */
   refreshingLabel?: string;
+  /** A refresh started elsewhere (by the host) is running: the indicator shows as after a pull. */
+  isRefreshing?: boolean;
 }
 
 const SIZE = 40;
@@ -27,6 +29,7 @@ export function PullToRefresh({
   backgroundColor,
   strokeWidth = 2.5,
   refreshingLabel = 'Refreshing',
+  isRefreshing: refreshingElsewhere = false,
 }: PullToRefreshProps) {
   const onRefreshRef = useRef(onRefresh);
   useEffect(() => {
@@ -100,7 +103,9 @@ export function PullToRefresh({
   }, [gesture, target]);
 
   useListenable(gesture);
-  const { distance, progress, isRefreshing } = gesture;
+  const isRefreshing = gesture.isRefreshing || refreshingElsewhere;
+  const distance = isRefreshing ? REFRESHING_OFFSET : gesture.distance;
+  const progress = isRefreshing ? 1 : gesture.progress;
   if (distance === 0 && !isRefreshing) return null;
 
   const radius = (SIZE - 16) / 2;

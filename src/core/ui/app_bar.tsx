@@ -45,12 +45,15 @@ export function AppBar({
   const hasLeading = leading !== undefined && leading !== null;
   const hasActions = actions !== undefined && actions !== null;
   const TitleElement = titleIsHeading ? 'h1' : 'div';
+  // A text title is cut to its line here; a control (a chip) cuts its own texts, and WebKit's
+  // line clamp would draw a stray ellipsis beside it.
+  const isText = typeof title === 'string' || typeof title === 'number';
   const titleNode =
     title === undefined || title === null ? null : (
       <TitleElement
         data-testid="app-bar-title"
         dir="auto"
-        className={`${CLAMP_LINES_CLASS} app-bar__title-text`}
+        className={isText ? `${CLAMP_LINES_CLASS} app-bar__title-text` : 'app-bar__title-text'}
         style={{ textAlign: centerTitle ? 'center' : 'start', ...titleStyle }}
       >
         {title}

@@ -5,6 +5,18 @@ import type { SnackBar } from './snack_bar';
 export class SnackBarMessenger extends ChangeNotifier {
   private readonly queue: SnackBar[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private inset = 0;
+
+  /** How far above the screen's foot snack bars stand: the height of a bar pinned there. */
+  get bottomInset(): number {
+    return this.inset;
+  }
+
+  setBottomInset(px: number): void {
+    if (px === this.inset) return;
+    this.inset = px;
+    this.notifyListeners();
+  }
 
   /** The snack bar on screen, if any. */
   get current(): SnackBar | undefined {

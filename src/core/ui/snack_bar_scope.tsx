@@ -30,6 +30,9 @@ export function SnackBarScope({ children }: { children: ReactNode }) {
 function SnackBarHost({ messenger }: { messenger: SnackBarMessenger }) {
   useListenable(messenger);
   const snackBar = messenger.current;
+  const inset = messenger.bottomInset;
+  // Above a pinned bar, which already keeps clear of the home indicator.
+  const bottomPadding = inset > 0 ? '8px' : 'calc(8px + env(safe-area-inset-bottom, 0px))';
   return (
     <div
       role="status"
@@ -39,10 +42,9 @@ function SnackBarHost({ messenger }: { messenger: SnackBarMessenger }) {
         position: 'fixed',
         left: 0,
         right: 0,
-        bottom: 0,
+        bottom: inset,
         zIndex: 1000,
-        padding:
-          '0 calc(8px + env(safe-area-inset-right, 0px)) calc(8px + env(safe-area-inset-bottom, 0px)) calc(8px + env(safe-area-inset-left, 0px))',
+        padding: `0 calc(8px + env(safe-area-inset-right, 0px)) ${bottomPadding} calc(8px + env(safe-area-inset-left, 0px))`,
         pointerEvents: 'none',
       }}
     >

@@ -87,22 +87,24 @@ export function AddressForm() {
       ) : (
         <main className="address-form-body">
           <div className="address-form-fields">
-            <FieldLabel id={addressLabelId} text={title} />
-            <FormTextField
-              labelledBy={addressLabelId}
-              hintText={l10n.translate('address_form_line_1')}
-              onChanged={(text) => {
-                viewModel.line1 = text;
-                updateFormState();
-              }}
-            />
-            <FormTextField
-              labelledBy={addressLabelId}
-              hintText={l10n.translate('address_form_line_2')}
-              onChanged={(text) => {
-                viewModel.line2 = text;
-              }}
-            />
+            <div className="address-form-group" role="group" aria-labelledby={addressLabelId}>
+              <FieldLabel id={addressLabelId} text={title} />
+              <FormTextField
+                grouped
+                hintText={l10n.translate('address_form_line_1')}
+                onChanged={(text) => {
+                  viewModel.line1 = text;
+                  updateFormState();
+                }}
+              />
+              <FormTextField
+                grouped
+                hintText={l10n.translate('address_form_line_2')}
+                onChanged={(text) => {
+                  viewModel.line2 = text;
+                }}
+              />
+            </div>
             <FormTextField
               label={l10n.translate('address_form_suburb')}
               hintText={l10n.translate('address_form_suburb')}

@@ -75,7 +75,7 @@ export function ChildSwitcherAppBar({
           onCancel={() => closeIfTop(navigator, entry)}
         />
       ),
-      { barrierDismissible: false },
+      { barrierDismissible: false, isAlert: true },
     );
   };
 
@@ -91,7 +91,7 @@ export function ChildSwitcherAppBar({
           onGoBack={() => closeIfTop(navigator, entry)}
         />
       ),
-      { barrierDismissible: false },
+      { barrierDismissible: false, isAlert: true },
     );
   };
 

@@ -1,5 +1,6 @@
 import '../child_selection/child_selection.css';
-import type { ReactNode } from 'react';
+import './contact_saved.css';
+import { useId, type ReactNode } from 'react';
 import { AppBar } from '../../../core/ui/app_bar';
 import { useNavigator, useWillPopGuard } from '../../../platform/navigator_context';
 import { useAppLocalizations } from '../../app/app_localizations_context';
@@ -25,6 +26,7 @@ export function ContactSavedLayout({ header, paragraph }: ContactSavedLayoutProp
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const closeToContactList = () => navigator.popUntil(Routes.contactListScreen);
+  const headerId = useId();
 
   // Going back to the saved form would offer to send it again.
   useWillPopGuard(() => {
@@ -34,7 +36,8 @@ export function ContactSavedLayout({ header, paragraph }: ContactSavedLayoutProp
   });
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+    // Done stays in view under a middle that scrolls when the screen is short (a phone on its side).
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar
         backgroundColor={WendraColors.appBar}
         foregroundColor={WendraColors.white}
@@ -51,46 +54,64 @@ export function ContactSavedLayout({ header, paragraph }: ContactSavedLayoutProp
           ) : undefined
         }
       />
-      <h1 style={{ ...CustomTextTheme.headline2Bold, margin: 0, padding: '16px 16px 12px' }}>
-        {header}
-      </h1>
       <div
+        role="region"
+        className="contact-saved-middle"
+        aria-labelledby={headerId}
+        // Focusable so that it can be scrolled from the keyboard when it overflows.
+        tabIndex={0}
         style={{
-          flex: 1,
+          flex: '1 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
           display: 'flex',
           flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 24,
-          padding: 24,
         }}
       >
+        <h1
+          id={headerId}
+          style={{ ...CustomTextTheme.headline2Bold, margin: 0, padding: '16px 16px 12px' }}
+        >
+          {header}
+        </h1>
         <div
           style={{
+            flex: '1 0 auto',
             display: 'flex',
+            flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
-            width: animationSize,
-            height: animationSize,
-            borderRadius: '50%',
-            background: WendraColors.white,
-            overflow: 'hidden',
+            gap: 24,
+            padding: 24,
           }}
         >
-          {WendraLotties.assetFile('tick_rocket.json', false, animationSize)}
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              width: animationSize,
+              height: animationSize,
+              borderRadius: '50%',
+              background: WendraColors.white,
+              overflow: 'hidden',
+            }}
+          >
+            {WendraLotties.assetFile('tick_rocket.json', false, animationSize)}
+          </div>
+          <p
+            style={{
+              ...CustomTextTheme.body,
+              margin: 0,
+              textAlign: 'center',
+              whiteSpace: 'pre-line',
+            }}
+          >
+            {paragraph}
+          </p>
         </div>
-        <p
-          style={{
-            ...CustomTextTheme.body,
-            margin: 0,
-            textAlign: 'center',
-            whiteSpace: 'pre-line',
-          }}
-        >
-          {paragraph}
-        </p>
       </div>
-      <div style={{ padding: '16px 16px calc(16px + env(safe-area-inset-bottom))' }}>
+      <div style={{ flex: 'none', padding: '16px 16px calc(16px + env(safe-area-inset-bottom))' }}>
         <WendraPrimaryButton label={l10n.translate('common_done')} onPressed={closeToContactList} />
       </div>
     </div>

@@ -53,13 +53,18 @@ export function ContactFormView({ viewModel, contact }: ContactFormViewProps) {
   const entry = useRouteEntry();
   const [controllers] = useState(() => controllersFor(contact));
   const nameLabelId = useId();
+  // The e-mail is judged once the parent has left the field, not while it is being typed.
+  const [emailLeft, setEmailLeft] = useState(false);
 
   // A tap on a field or line opens one screen, even when a second tap lands first.
   const isTop = () => navigator.top?.id === entry.id;
 
   const openRelationships = async () => {
     if (!isTop()) return;
-    const chosen = await navigator.push<string | null>(Routes.relationshipsScreen);
+    const chosen = await navigator.push<string | null>(
+      Routes.relationshipsScreen,
+      viewModel.relationship ?? undefined,
+    );
     if (viewModel.isDisposed || typeof chosen !== 'string' || chosen.length === 0) return;
     controllers.relationship.text = CapExtension.capitalizeFirstChar(chosen);
     viewModel.relationship = chosen;
@@ -86,18 +91,20 @@ export function ContactFormView({ viewModel, contact }: ContactFormViewProps) {
 
   return (
     <div style={{ display: 'grid', gap: 20 }}>
-      <div style={fieldGap}>
+      <div style={fieldGap} role="group" aria-labelledby={nameLabelId}>
         <FieldLabel text={l10n.translate('common_name')} id={nameLabelId} />
         <WendraTextField
-          labelledBy={nameLabelId}
+          grouped
           controller={controllers.firstName}
           hintText={l10n.translate('common_first_name')}
+          autoComplete="given-name"
           onChanged={(text) => viewModel.setFirstName(text)}
         />
         <WendraTextField
-          labelledBy={nameLabelId}
+          grouped
           controller={controllers.lastName}
           hintText={l10n.translate('common_last_name')}
+          autoComplete="family-name"
           onChanged={(text) => viewModel.setLastName(text)}
         />
       </div>
@@ -107,7 +114,14 @@ export function ContactFormView({ viewModel, contact }: ContactFormViewProps) {
           controller={controllers.email}
           hintText={l10n.translate('common_email_address')}
           keyboardType="emailAddress"
+          autoComplete="email"
           enabled={viewModel.isEmailEditable}
+          onBlur={() => setEmailLeft(true)}
+          errorText={
+            emailLeft && viewModel.isEmailInvalid
+              ? l10n.translate('add_contact_invalid_email')
+              : undefined
+          }
           onChanged={(text) => viewModel.setEmail(text)}
         />
       </div>
@@ -117,6 +131,7 @@ export function ContactFormView({ viewModel, contact }: ContactFormViewProps) {
           controller={controllers.phone}
           hintText={l10n.translate('common_phone_number')}
           keyboardType="phone"
+          autoComplete="tel"
           inputFilters={[InputFilters.digitsOnly]}
           onChanged={(text) => viewModel.setPhone(text)}
         />
@@ -128,6 +143,7 @@ export function ContactFormView({ viewModel, contact }: ContactFormViewProps) {
           hintText={l10n.translate('common_address')}
           showCursor={false}
           readOnly
+          showsWholeText
           onTap={() => void openAddressScreen(Routes.addressSearchScreen)}
         />
         <div>
@@ -144,6 +160,7 @@ export function ContactFormView({ viewModel, contact }: ContactFormViewProps) {
           hintText={l10n.translate('common_please_select_an_option')}
           showCursor={false}
           readOnly
+          showsWholeText
           onTap={() => void openRelationships()}
         />
       </div>

@@ -85,6 +85,14 @@ export function CreateContactScreen({ contact, isEdit }: CreateContactScreenProp
         <WendraPrimaryButton
           label={l10n.translate(contact ? 'add_contact_save_changes' : 'add_contact_send_invite')}
           onPressed={submit}
+          description={
+            submit
+              ? undefined
+              : viewModel
+                  .missingDetails()
+                  .map((key) => l10n.translate(key))
+                  .join('. ')
+          }
         />
       </footer>
     </div>
@@ -144,7 +152,7 @@ function onAfterBuild(
           }}
         />
       ),
-      { barrierDismissible: false },
+      { barrierDismissible: false, isAlert: true },
     );
   }
 }

@@ -126,6 +126,57 @@ describe('CreateContactViewModel.validate', () => {
     expect(viewModel.isValid).toBe(valid);
   });
 
+  it.each<[string, FormFill, string[]]>([
+    [
+      'a fresh form',
+      {},
+      [
+        'add_contact_missing_first_name',
+        'add_contact_missing_last_name',
+        'add_contact_missing_authority',
+        'add_contact_missing_email_or_phone',
+      ],
+    ],
+    [
+      'collection with only a phone',
+      { ...names, phone: '0400', authorities: [collection] },
+      ['add_contact_missing_email_for_collection'],
+    ],
+    [
+      'an invalid e-mail beside a phone',
+      { ...names, email: 'a@b', phone: '0400', authorities: [emergency] },
+      ['add_contact_invalid_email'],
+    ],
+    ['a valid form', { ...names, phone: '0400', authorities: [emergency] }, []],
+  ])('what is missing: %s', (_case, form, missing) => {
+    const { viewModel } = setUp();
+    fill(viewModel, form);
+    expect(viewModel.missingDetails()).toEqual(missing);
+    expect(viewModel.isEmailInvalid).toBe(missing.includes('add_contact_invalid_email'));
+  });
+
+  it('every missing detail has an English text', async () => {
+    const { readFile } = await import('node:fs/promises');
+    const english = JSON.parse(
+      await readFile(
+        new URL('../../../../public/contact/assets/i18n/en.json', import.meta.url),
+        'utf8',
+      ),
+    ) as Record<string, string>;
+    const forms: FormFill[] = [
+      {},
+      { phone: '0400', authorities: [collection] },
+      { email: 'a@b', authorities: [emergency] },
+    ];
+    const keys = forms.flatMap((form) => {
+      const { viewModel } = setUp();
+      fill(viewModel, form);
+      return viewModel.missingDetails();
+    });
+    expect(new Set(keys).size).toBe(6);
+    for (const key of keys) expect(english[key], key).toMatch(/\S/);
+  });
+
   it('notifies on every setter call, even when nothing changes', () => {
     const { viewModel } = setUp();
     const notified = vi.fn();

@@ -12,6 +12,15 @@ import { AuthorityType } from '../../models/authority_type';
 import type { ContactModel } from '../../models/contact_model';
 import { BaseViewModel, type BaseViewModelOptions } from '../base/base_view_model';
 
+/** The translation key of one thing the form still lacks. */
+export type MissingDetail =
+  | 'add_contact_missing_first_name'
+  | 'add_contact_missing_last_name'
+  | 'add_contact_missing_authority'
+  | 'add_contact_missing_email_for_collection'
+  | 'add_contact_missing_email_or_phone'
+  | 'add_contact_invalid_email';
+
 function filled(text: string | null): text is string {
   return text !== null && text.length > 0;
 }
@@ -215,16 +224,30 @@ export class CreateContactViewModel extends BaseViewModel<ContactModel> {
     }
   }
 
-  private computeValidity(): boolean {
-    if (!filled(this.firstName)) return false;
-    if (!filled(this.lastName)) return false;
-    if (this.authorities.size === 0) return false;
+  /** Whether an e-mail has been typed that the e-mail test refuses. */
+  get isEmailInvalid(): boolean {
+    return filled(this.email) && !CapExtension.isValidEmail(this.email);
+  }
+
+  /**
+   * What the form still lacks before it may be sent, as translation keys in the order the
+   * fields are checked; empty exactly when the form is valid.
+   */
+  missingDetails(): MissingDetail[] {
+    const missing: MissingDetail[] = [];
+    if (!filled(this.firstName)) missing.push('add_contact_missing_first_name');
+    if (!filled(this.lastName)) missing.push('add_contact_missing_last_name');
+    if (this.authorities.size === 0) missing.push('add_contact_missing_authority');
     if (this.authorities.has(AuthorityType.collection)) {
-      if (!filled(this.email)) return false;
+      if (!filled(this.email)) missing.push('add_contact_missing_email_for_collection');
     } else if (!filled(this.email) && !filled(this.phone)) {
-      return false;
+      missing.push('add_contact_missing_email_or_phone');
     }
-    if (filled(this.email) && !CapExtension.isValidEmail(this.email)) return false;
-    return true;
+    if (this.isEmailInvalid) missing.push('add_contact_invalid_email');
+    return missing;
+  }
+
+  private computeValidity(): boolean {
+    return this.missingDetails().length === 0;
   }
 }

@@ -14,8 +14,13 @@ import { WendraColors } from '../../themes/wendra_colors';
 import { WendraIcons } from '../../themes/wendra_icons';
 import { RelationshipsViewModel } from './relationships_view_model';
 
+export interface RelationshipsScreenProps {
+  /** The name the form holds now, as stored; its row is marked as the current choice. */
+  chosen?: string;
+}
+
 /** Picks the contact's relationship to the child; closes with the chosen name as stored. */
-export function RelationshipsScreen() {
+export function RelationshipsScreen({ chosen }: RelationshipsScreenProps) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const entry = useRouteEntry();
@@ -96,6 +101,9 @@ export function RelationshipsScreen() {
                   style={CustomTextTheme.textStyle14}
                   // A row without a name still needs a name for assistive technology.
                   aria-label={relationship.name ? undefined : 'No name'}
+                  aria-current={
+                    chosen !== undefined && relationship.name === chosen ? 'true' : undefined
+                  }
                   onClick={() => close(relationship.name)}
                 >
                   {relationship.name ? CapExtension.capitalizeFirstChar(relationship.name) : ''}

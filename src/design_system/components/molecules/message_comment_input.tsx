@@ -91,8 +91,9 @@ export function MessageCommentInput({
     ...textStyleToCss({ ...textTheme.bodyLarge, color: textColor }),
     flex: '1 1 auto',
     minWidth: 0,
-    padding: '16px 8px',
-    maxHeight: `calc(${rem((hint.fontSize ?? 16) * (hint.height ?? 1.5) * MAX_LINES)} + 32px)`,
+    // The bar's height keeps its proportion to the text at any text size.
+    padding: `${rem(16)} 8px`,
+    maxHeight: `calc(${rem((hint.fontSize ?? 16) * (hint.height ?? 1.5) * MAX_LINES)} + ${rem(32)})`,
     overflowY: 'auto',
     caretColor: editable ? WendraColors.white : 'transparent',
     '--wendra-hint-color': WendraColors.hint,

@@ -58,7 +58,6 @@ export function NewMessageScreen() {
       closeScreen();
       return;
     }
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     void navigator.showModal(
       'dialog',
       EXIT_DIALOG_ROUTE,
@@ -70,7 +69,7 @@ export function NewMessageScreen() {
           cancelLabel="Keep"
         />
       ),
-      { barrierDismissible: false },
+      { barrierDismissible: false, isAlert: true },
     );
   };
 

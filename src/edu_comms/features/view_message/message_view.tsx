@@ -6,6 +6,7 @@ import { WendraColors } from '../../../design_system/themes/wendra_colors';
 import { useTextTheme } from '../../../design_system/themes/wendra_theme_context';
 import { useLocalizations } from '../../l10n/app_localizations';
 import type { MessageDisplayModel } from '../../models/message_display_model';
+import { MessageHeaderLine } from './message_header_line';
 
 export interface MessageViewProps {
   message: MessageDisplayModel;
@@ -28,17 +29,17 @@ export function MessageView({ message, scrollRef }: MessageViewProps) {
     { ...textTheme.bodyMedium, color: WendraColors.white, letterSpacing: 0.25 },
     20,
   );
-  const headerLines = [
-    l10n.view_message_sender(message.sender),
-    l10n.view_message_recipient(
-      message.recipient,
-      l10n.view_message_others_count(message.othersCount),
-    ),
+  // A piece whose value is missing is left out, with its bullet.
+  const headerPieces = [
+    message.sender ? l10n.view_message_sender(message.sender) : '',
+    message.recipient
+      ? l10n.view_message_recipient(
+          message.recipient,
+          l10n.view_message_others_count(message.othersCount),
+        )
+      : '',
     message.date,
-  ]
-    // The bullet stays on its line's last word when large text wraps the line.
-    .map((line) => line.replace(/ $/, '\u00a0'))
-    .join('•\n');
+  ];
 
   return (
     <div
@@ -65,9 +66,10 @@ export function MessageView({ message, scrollRef }: MessageViewProps) {
         <h2 dir="auto" style={{ ...textStyleToCss(textTheme.headlineMedium), margin: 0 }}>
           {message.title}
         </h2>
-        <p style={{ ...textStyleToCss(headerStyle), margin: '16px 0 0', whiteSpace: 'pre-line' }}>
-          {headerLines}
-        </p>
+        <MessageHeaderLine
+          pieces={headerPieces}
+          style={{ ...textStyleToCss(headerStyle), marginTop: 16, alignSelf: 'stretch' }}
+        />
         <p
           data-testid="message-body"
           dir="auto"

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useViewModel } from '../../../core/use_view_model';
 import { SnackBarBuilder } from '../../../design_system/builders/snack_bar_builder';
 import { useSnackBarMessenger } from '../../../core/ui/snack_bar_scope';
+import { useSnackBarsAbove } from '../../../core/ui/use_snack_bars_above';
 import { WendraOverlayLottie } from '../../../design_system/components/atoms/wendra_overlay_lottie';
 import { MessageCommentInput } from '../../../design_system/components/molecules/message_comment_input';
 import { SimpleListPlaceholder } from '../../../design_system/components/molecules/simple_list_placeholder';
@@ -27,7 +28,10 @@ export function ViewMessageScreen() {
   const l10n = useLocalizations();
   const theme = useWendraTheme();
   const scrollView = useRef<HTMLDivElement>(null);
+  const commentBar = useRef<HTMLDivElement>(null);
   const version = viewModel.version;
+  const message = viewModel.messageModel;
+  useSnackBarsAbove(messenger, commentBar, message !== undefined);
 
   // After every draw the view model asked for (and the first), react once it is on screen.
   useEffect(() => {
@@ -39,6 +43,8 @@ export function ViewMessageScreen() {
         messenger.showSnackBar(
           SnackBarBuilder.buildErrorSnackBar(l10n.view_message_error_sending_comment),
         );
+        // Back in the field that holds the comment, ready to send it again.
+        commentBar.current?.querySelector('textarea')?.focus();
       }
       if (action.showCommentsRefreshError) {
         messenger.showSnackBar(
@@ -53,14 +59,16 @@ export function ViewMessageScreen() {
     else closeModule();
   };
 
-  const message = viewModel.messageModel;
   const state = viewModel.resultState;
   let body;
   if (message) {
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <MessageView message={message} scrollRef={scrollView} />
-        <div style={{ flex: 'none', padding: '8px 16px calc(8px + env(safe-area-inset-bottom))' }}>
+        <div
+          ref={commentBar}
+          style={{ flex: 'none', padding: '8px 16px calc(8px + env(safe-area-inset-bottom))' }}
+        >
           <MessageCommentInput
             model={viewModel.commentInputModel}
             controller={viewModel.commentController}
