@@ -102,8 +102,8 @@ test.describe('crash reports quote nothing from outside', () => {
     await h.frame.getByRole('button', { name: 'Add', exact: true }).click();
     await h.frame.getByRole('button', { name: 'Add new contact' }).click();
     const form = h.frame.locator('[data-route="create-contact-screen"]');
-    await form.getByRole('textbox', { name: 'Name First name' }).fill('Quillon');
-    await form.getByRole('textbox', { name: 'Name Last name' }).fill('Thessaly');
+    await form.getByRole('textbox', { name: 'First name' }).fill('Quillon');
+    await form.getByRole('textbox', { name: 'Last name' }).fill('Thessaly');
     await form.getByRole('textbox', { name: 'Email address' }).fill(email);
     await form.getByRole('textbox', { name: 'Phone number (optional)' }).fill(phone);
     await form.getByRole('checkbox', { name: 'All of the below', exact: true }).click();

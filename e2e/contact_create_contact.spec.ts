@@ -287,7 +287,7 @@ test('a create answered with data that is not an object ends in the alert, repor
   await tick(f.box('Medical'));
   await f.sendInvite.click();
 
-  const alert = f.h.frame.getByRole('dialog', { name: "Couldn't add contact" });
+  const alert = f.h.frame.getByRole('alertdialog', { name: "Couldn't add contact" });
   await expect(alert).toBeVisible();
   await expect.poll(async () => (await f.h.crashReports()).length).toBe(1);
   await alert.getByRole('button', { name: 'Close' }).click();
@@ -432,7 +432,7 @@ test('a second system back while "Leave without saving?" is open closes only the
 }) => {
   const f = await openNewContactForm(page);
   await f.firstName.fill('Ann');
-  const leaving = f.h.frame.getByRole('dialog', { name: 'Leave without saving?' });
+  const leaving = f.h.frame.getByRole('alertdialog', { name: 'Leave without saving?' });
   await f.h.back();
   await expect(leaving).toBeVisible();
   await f.h.back();
