@@ -49,6 +49,8 @@ export const moduleToHostMethods: Record<ChannelKey, readonly string[]> = {
     'placesRequest',
     'addLogEvent',
     'sendCrashReport',
+    'readSavedCopy',
+    'writeSavedCopy',
   ],
   eduComms: [
     'getAccessToken',
@@ -63,6 +65,8 @@ export const moduleToHostMethods: Record<ChannelKey, readonly string[]> = {
     'sendMessageCreationSuccessSignal',
     'addLogEvent',
     'sendCrashReport',
+    'readSavedCopy',
+    'writeSavedCopy',
   ],
 };
 

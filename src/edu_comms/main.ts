@@ -13,6 +13,9 @@ import { eduCommsFirstScreenFonts } from './first_screen_fonts';
 import { sendEduCommsFirstScreenCalls } from './first_screen_host_calls';
 import { sendEduCommsFirstScreenQuery } from './first_screen_query';
 import { startEduCommsFirstScreenEarly } from './start_first_screen_early';
+import { eduCommsSavedFirstContent } from './saved_first_content';
+import { startSavedCopyRead } from '../core/saved_copy/saved_copy_read';
+import { eduCommsChannel } from './data/edu_comms_channel';
 import { createMyAppNavigator, MyApp } from './my_app';
 
 /**
@@ -26,12 +29,18 @@ import { createMyAppNavigator, MyApp } from './my_app';
  */
 export async function runEduCommsModule(launch: ModuleLaunch): Promise<void> {
   sendEduCommsFirstScreenCalls(launch);
+  startSavedCopyRead(eduCommsChannel);
   void sendEduCommsFirstScreenQuery(launch);
   const fontsLoad = eduCommsFirstScreenFonts.load(launch);
   await dotenv.load(eduCommsDotEnvPath);
   setupServiceLocator();
   const navigator = createMyAppNavigator(launch);
-  const firstContent = Promise.all([startEduCommsFirstScreenEarly(launch), fontsLoad]);
+  // The screen as last seen, when the host keeps a copy of it, is drawn without waiting for
+  // the screen's own answer.
+  const firstContent = Promise.all([
+    Promise.race([startEduCommsFirstScreenEarly(launch), eduCommsSavedFirstContent(launch)]),
+    fontsLoad,
+  ]);
   renderModuleRoot(createElement(MyApp, { navigator, bridge: getHostBridge() }), firstContent);
   loadInterLatinFacesAfter(firstContent, WendraFont.weights);
   addInterOtherScriptFacesAfter(firstContent, WendraFont.weights);

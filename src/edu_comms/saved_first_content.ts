@@ -1,0 +1,22 @@
+import { firstRouteOf, type ModuleLaunch } from '../platform/module_launch';
+import { eduCommsSavedCopy } from './data/edu_comms_saved_copy';
+import { readSavedMessagePage } from './features/message_list/saved_message_page';
+import { DEFAULT_FIRST_ROUTE } from './first_screen_host_calls';
+
+const never = new Promise<void>(() => {});
+
+/** Whether the saved copy holds what each first screen can draw before its own answer. */
+const hasSavedContent: Readonly<Record<string, () => boolean>> = {
+  'message-list-screen': () => readSavedMessagePage(eduCommsSavedCopy) !== undefined,
+};
+
+/**
+ * Settles once the host's copy is in and holds what the first screen draws first; never when it
+ * holds none, so a start without a copy waits for its answer as it always has.
+ */
+export async function eduCommsSavedFirstContent(launch: ModuleLaunch): Promise<void> {
+  const hasContent = hasSavedContent[firstRouteOf(launch, DEFAULT_FIRST_ROUTE)];
+  if (!hasContent) return never;
+  await eduCommsSavedCopy.load();
+  return hasContent() ? undefined : never;
+}
