@@ -13,6 +13,9 @@ import { setupServiceLocator } from './di/service_locator';
 import { contactsFirstScreenFonts } from './first_screen_fonts';
 import { sendContactsFirstScreenCalls } from './first_screen_host_calls';
 import { startContactsFirstScreenEarly } from './start_first_screen_early';
+import { contactSavedCopy } from './data/contact_saved_copy';
+import { contactChannel } from './data/contact_channel';
+import { startSavedCopyRead } from '../core/saved_copy/saved_copy_read';
 import { createMyAppNavigator, MyApp, startCatalogueLoad } from './my_app';
 import { Routes } from './routes';
 import { WendraTheme } from './themes/wendra_theme';
@@ -28,6 +31,7 @@ import { WendraTheme } from './themes/wendra_theme';
  */
 export async function runContactsModule(launch: ModuleLaunch): Promise<void> {
   sendContactsFirstScreenCalls(launch);
+  startSavedCopyRead(contactChannel);
   // Nothing is drawn without the texts: they are read alongside the settings and the start.
   const catalogueLoad = startCatalogueLoad();
   const fontsLoad = contactsFirstScreenFonts.load(launch);
@@ -39,6 +43,8 @@ export async function runContactsModule(launch: ModuleLaunch): Promise<void> {
     catalogueLoad.promise,
     fontsLoad,
     Routes.allRoutes.load(firstRouteOf(launch, Routes.childSelectionScreen)),
+    // In long before the children: the read left with their host calls, and waits 300 ms at most.
+    contactSavedCopy.load(),
   ]);
   renderModuleRoot(
     createElement(MyApp, { navigator, bridge: getHostBridge(), catalogueLoad }),

@@ -16,6 +16,7 @@ import { startEduCommsFirstScreenEarly } from './start_first_screen_early';
 import { eduCommsSavedFirstContent } from './saved_first_content';
 import { startSavedCopyRead } from '../core/saved_copy/saved_copy_read';
 import { eduCommsChannel } from './data/edu_comms_channel';
+import { eduCommsSavedCopy } from './data/edu_comms_saved_copy';
 import { createMyAppNavigator, MyApp } from './my_app';
 
 /**
@@ -30,6 +31,7 @@ import { createMyAppNavigator, MyApp } from './my_app';
 export async function runEduCommsModule(launch: ModuleLaunch): Promise<void> {
   sendEduCommsFirstScreenCalls(launch);
   startSavedCopyRead(eduCommsChannel);
+  void eduCommsSavedCopy.load();
   void sendEduCommsFirstScreenQuery(launch);
   const fontsLoad = eduCommsFirstScreenFonts.load(launch);
   await dotenv.load(eduCommsDotEnvPath);

@@ -1,0 +1,19 @@
+import { SavedCopyStore } from '../../core/saved_copy/saved_copy_store';
+import { MODULE_VERSION } from '../../platform/module_version';
+import { CrashlyticsReportLogger } from '../common/crashlytics_report_logger';
+import { contactChannel } from './contact_channel';
+
+/** The children whose contacts are kept for a repeat open: the most recently shown. */
+export const SAVED_CHILDREN_KEPT = 5;
+
+/** Contacts' copy of what the parent last saw and typed, kept by the host. */
+export const contactSavedCopy = new SavedCopyStore({
+  channel: contactChannel,
+  moduleVersion: MODULE_VERSION,
+  report: (text) => void new CrashlyticsReportLogger().sendReport(text),
+});
+contactSavedCopy.limit('contacts:', SAVED_CHILDREN_KEPT);
+contactSavedCopy.limit('draft:contact:', SAVED_CHILDREN_KEPT);
+
+export const savedContactsKey = (childFkey: string) => `contacts:${childFkey}`;
+export const SAVED_RELATIONSHIPS_KEY = 'relationships';
