@@ -8,10 +8,11 @@ import { formatFirstScreens, measureFirstScreens } from './first_screens';
 import { buildFloor } from './floor_build';
 import { kb } from './report_format';
 import { formatTaps, measureTaps } from './taps';
+import { formatRepeatOpens, measureRepeatOpens } from './repeat_open';
 
 // Sizes and speeds are measured here, side by side in one run, never asserted in tests. They
 // measure one release build, what the native app ships, against a floor page built with it.
-// BENCH_ONLY=first-screens,taps,lists runs only the parts named.
+// BENCH_ONLY=first-screens,repeat-open,taps,lists runs only the parts named.
 const only = process.env.BENCH_ONLY?.split(',');
 // With the test tool's Runtime domain on, V8 parses the code it has run again to find source
 // positions for the stacks the inspector records. React DOM, which the floor and the release
@@ -54,6 +55,7 @@ try {
     console.log('\nThe release build in headless Chromium, under the development host page.');
     if (wanted('first-screens'))
       print(formatFirstScreens(await measureFirstScreens(browser, sites)));
+    if (wanted('repeat-open')) print(formatRepeatOpens(await measureRepeatOpens(browser, sites)));
     if (wanted('taps')) print(formatTaps(await measureTaps(browser, sites)));
     if (wanted('lists')) print(formatBrowserReport(await measureInBrowser(browser, sites)));
   } finally {

@@ -13,7 +13,7 @@ import { setupServiceLocator } from './di/service_locator';
 import { contactsFirstScreenFonts } from './first_screen_fonts';
 import { sendContactsFirstScreenCalls } from './first_screen_host_calls';
 import { startContactsFirstScreenEarly } from './start_first_screen_early';
-import { contactSavedCopy } from './data/contact_saved_copy';
+import { contactSavedCopy, SAVED_CONTACTS_PREFIX } from './data/contact_saved_copy';
 import { contactChannel } from './data/contact_channel';
 import { startSavedCopyRead } from '../core/saved_copy/saved_copy_read';
 import { createMyAppNavigator, MyApp, startCatalogueLoad } from './my_app';
@@ -44,7 +44,14 @@ export async function runContactsModule(launch: ModuleLaunch): Promise<void> {
     fontsLoad,
     Routes.allRoutes.load(firstRouteOf(launch, Routes.childSelectionScreen)),
     // In long before the children: the read left with their host calls, and waits 300 ms at most.
-    contactSavedCopy.load(),
+    // With contacts in the copy, their screen's code comes too, so that it draws them at once.
+    contactSavedCopy
+      .load()
+      .then(() =>
+        contactSavedCopy.holdsAny(SAVED_CONTACTS_PREFIX)
+          ? Routes.allRoutes.load(Routes.contactListScreen)
+          : undefined,
+      ),
   ]);
   renderModuleRoot(
     createElement(MyApp, { navigator, bridge: getHostBridge(), catalogueLoad }),

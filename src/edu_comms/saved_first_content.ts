@@ -1,5 +1,5 @@
 import { firstRouteOf, type ModuleLaunch } from '../platform/module_launch';
-import { eduCommsSavedCopy } from './data/edu_comms_saved_copy';
+import { eduCommsSavedCopy, savedContentShown } from './data/edu_comms_saved_copy';
 import { readSavedMessagePage } from './features/message_list/saved_message_page';
 import { DEFAULT_FIRST_ROUTE } from './first_screen_host_calls';
 
@@ -10,12 +10,17 @@ const hasSavedContent: Readonly<Record<string, () => boolean>> = {
   'message-list-screen': () => readSavedMessagePage(eduCommsSavedCopy) !== undefined,
 };
 
+/** First screens whose view model says when it has drawn what the copy holds. */
+const drawsSavedContentItself = new Set(['view-message-screen']);
+
 /**
  * Settles once the host's copy is in and holds what the first screen draws first; never when it
  * holds none, so a start without a copy waits for its answer as it always has.
  */
 export async function eduCommsSavedFirstContent(launch: ModuleLaunch): Promise<void> {
-  const hasContent = hasSavedContent[firstRouteOf(launch, DEFAULT_FIRST_ROUTE)];
+  const route = firstRouteOf(launch, DEFAULT_FIRST_ROUTE);
+  if (drawsSavedContentItself.has(route)) return savedContentShown;
+  const hasContent = hasSavedContent[route];
   if (!hasContent) return never;
   await eduCommsSavedCopy.load();
   return hasContent() ? undefined : never;

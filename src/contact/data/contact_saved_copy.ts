@@ -12,8 +12,9 @@ export const contactSavedCopy = new SavedCopyStore({
   moduleVersion: MODULE_VERSION,
   report: (text) => void new CrashlyticsReportLogger().sendReport(text),
 });
-contactSavedCopy.limit('contacts:', SAVED_CHILDREN_KEPT);
+export const SAVED_CONTACTS_PREFIX = 'contacts:';
+contactSavedCopy.limit(SAVED_CONTACTS_PREFIX, SAVED_CHILDREN_KEPT);
 contactSavedCopy.limit('draft:contact:', SAVED_CHILDREN_KEPT);
 
-export const savedContactsKey = (childFkey: string) => `contacts:${childFkey}`;
+export const savedContactsKey = (childFkey: string) => `${SAVED_CONTACTS_PREFIX}${childFkey}`;
 export const SAVED_RELATIONSHIPS_KEY = 'relationships';

@@ -19,6 +19,8 @@ export interface SavedCopyNoteProps {
   failure?: unknown;
   onRetry: () => void;
   texts: SavedCopyNoteTexts;
+  /** Over the top of the screen's content where its foot holds a control. */
+  atTop?: boolean;
 }
 
 /**
@@ -26,18 +28,25 @@ export interface SavedCopyNoteProps {
  * up to date or, once that failed, from when it is and why, with a way to try again. It floats,
  * so the rows under it do not move when it comes or goes.
  */
-export function SavedCopyNote({ savedAt, failure, onRetry, texts }: SavedCopyNoteProps) {
+export function SavedCopyNote({
+  savedAt,
+  failure,
+  onRetry,
+  texts,
+  atTop = false,
+}: SavedCopyNoteProps) {
   const online = useOnlineStatus();
+  const place = atTop ? ' saved-copy-note--top' : '';
   if (failure === undefined) {
     return (
-      <p role="status" className="saved-copy-note saved-copy-note--updating">
+      <p role="status" className={`saved-copy-note saved-copy-note--updating${place}`}>
         {texts.updating}
       </p>
     );
   }
   const why = isOfflineFailure(failure) || !online ? texts.offline : texts.notUpdated;
   return (
-    <div role="status" className="saved-copy-note">
+    <div role="status" className={`saved-copy-note${place}`}>
       <span>
         {texts.lastUpdated(savedAtText(savedAt))} {why}
       </span>

@@ -93,6 +93,14 @@ export class SavedCopyStore {
     return entry && entry.value !== null ? entry.savedAt : undefined;
   }
 
+  /** Whether any entry whose key starts with `prefix` is kept. */
+  holdsAny(prefix: string): boolean {
+    for (const [key, entry] of this.entries) {
+      if (entry.value !== null && key.startsWith(prefix)) return true;
+    }
+    return false;
+  }
+
   put(key: string, value: unknown): void {
     this.entries.set(key, { savedAt: this.now(), value: value ?? null });
     this.scheduleWrite();
@@ -104,12 +112,16 @@ export class SavedCopyStore {
     this.scheduleWrite();
   }
 
-  /** Writes what is waiting now, as when the page is hidden (it may not come back). */
-  flush(): Promise<void> {
+  /**
+   * Writes what is waiting now, as when the page is hidden (it may not come back). `merge`
+   * false leaves out the read of the host's copy first, for a write that must be out before
+   * the page closes, at the price of entries another screen wrote since this one's start.
+   */
+  flush({ merge = true } = {}): Promise<void> {
     if (this.timer === null) return this.writing;
     clearTimeout(this.timer);
     this.timer = null;
-    this.writing = this.writing.then(() => this.write());
+    this.writing = this.writing.then(() => this.write(merge));
     return this.writing;
   }
 
@@ -136,11 +148,13 @@ export class SavedCopyStore {
     this.timer = setTimeout(() => void this.flush(), SAVED_COPY_WRITE_DELAY_MS);
   }
 
-  private async write(): Promise<void> {
+  private async write(merge: boolean): Promise<void> {
     await this.load();
     if (!(await this.served)) return;
-    const reread = (this.options.reread ?? (() => readSavedCopy(this.options.channel)))();
-    const theirs = await reread.inTime;
+    const reread = merge
+      ? (this.options.reread ?? (() => readSavedCopy(this.options.channel)))()
+      : undefined;
+    const theirs = reread ? await reread.inTime : null;
     if (theirs !== null) {
       const copy = decodeSavedCopy(theirs, this.options.moduleVersion);
       if (copy.kind === 'copy') this.entries = mergeSavedEntries(this.entries, copy.entries);

@@ -21,3 +21,8 @@ eduCommsSavedCopy.limit('read:', SAVED_READ_MARKS_KEPT);
 export const SAVED_MESSAGE_LIST_KEY = 'messageList';
 export const savedMessageKey = (id: number) => `message:${id}`;
 export const savedReadMarkKey = (id: number) => `read:${id}`;
+
+let markShown!: () => void;
+/** Settles once a screen has drawn what the copy holds, before its own answer was in. */
+export const savedContentShown = new Promise<void>((resolve) => (markShown = resolve));
+export const markSavedContentShown = (): void => markShown();

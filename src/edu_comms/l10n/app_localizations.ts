@@ -30,6 +30,7 @@ export abstract class AppLocalizations {
   abstract readonly saved_copy_offline: string;
   abstract readonly saved_copy_not_updated: string;
   abstract readonly draft_restored: string;
+  abstract readonly view_message_comment_offline: string;
 }
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);

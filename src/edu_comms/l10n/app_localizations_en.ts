@@ -40,4 +40,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly saved_copy_offline = 'Your phone seems to be offline.';
   readonly saved_copy_not_updated = 'It could not be updated.';
   readonly draft_restored = 'Draft restored';
+  readonly view_message_comment_offline =
+    'No connection: your comment was not sent. It is kept here to send again.';
 }

@@ -13,6 +13,8 @@ import { closeModule } from '../../../platform/close_module';
 import { useNavigator } from '../../../platform/navigator_context';
 import { useLocalizations } from '../../l10n/app_localizations';
 import { TryAgain } from '../base/try_again';
+import { SavedRowsNote } from '../base/saved_rows_note';
+import { DraftRestoredNote } from '../../../core/saved_copy/draft_restored_note';
 import { MessageView } from './message_view';
 import { scrollToBottom } from './scroll_to_bottom';
 import { ViewMessageViewModel } from './view_message_view_model';
@@ -37,7 +39,11 @@ export function ViewMessageScreen() {
       if (action.scrollToBottom) scrollToBottom(() => scrollView.current);
       if (action.showCommentError) {
         messenger.showSnackBar(
-          SnackBarBuilder.buildErrorSnackBar(l10n.view_message_error_sending_comment),
+          SnackBarBuilder.buildErrorSnackBar(
+            action.commentOffline
+              ? l10n.view_message_comment_offline
+              : l10n.view_message_error_sending_comment,
+          ),
         );
       }
       if (action.showCommentsRefreshError) {
@@ -60,6 +66,7 @@ export function ViewMessageScreen() {
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <MessageView message={message} scrollRef={scrollView} />
+        {viewModel.commentRestored && <DraftRestoredNote text={l10n.draft_restored} />}
         <div style={{ flex: 'none', padding: '8px 16px calc(8px + env(safe-area-inset-bottom))' }}>
           <MessageCommentInput
             model={viewModel.commentInputModel}
@@ -95,7 +102,17 @@ export function ViewMessageScreen() {
         onLeading={goBack}
         title={message?.title ?? DEFAULT_TITLE}
       />
-      <main style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>{body}</main>
+      <main style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+        {body}
+        {message && viewModel.savedShown && (
+          <SavedRowsNote
+            atTop
+            savedAt={viewModel.savedShown.savedAt}
+            failure={viewModel.savedShown.failure}
+            onRetry={() => viewModel.updateSavedMessage()}
+          />
+        )}
+      </main>
     </div>
   );
 }

@@ -268,6 +268,7 @@ function draw(action: Partial<ViewMessageAfterDraw>): ViewMessageAfterDraw {
   return {
     scrollToBottom: false,
     showCommentError: false,
+    commentOffline: false,
     showCommentsRefreshError: false,
     ...action,
   };
@@ -329,8 +330,9 @@ describe('sending a comment', () => {
     expect(viewModel.messageModel?.comments).toHaveLength(1);
     expect(repository.calls).not.toContain('getCommentsForMessage(1045)');
     expect(events()).toEqual([]);
+    // The phone could not reach the network: the note says there is no connection.
     expect(viewModel.onAfterBuild()).toEqual(
-      draw({ scrollToBottom: false, showCommentError: true }),
+      draw({ scrollToBottom: false, showCommentError: true, commentOffline: true }),
     );
     expect(viewModel.onAfterBuild()).toEqual(
       draw({ scrollToBottom: false, showCommentError: false }),
