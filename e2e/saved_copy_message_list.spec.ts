@@ -2,6 +2,7 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { openModule, type HostStatePatch, type ModuleHarness } from './support/harness';
 import {
   copyText,
+  moduleVersion,
   refuseBackend,
   savedCopyOf,
   setSavedCopy,
@@ -85,13 +86,72 @@ test.describe('message list from the saved copy', () => {
     expect((await titles(h.frame).allTextContents()).slice(0, PAGE_SIZE)).toEqual(shown);
   });
 
-  test('a host that keeps no copies gets the list as before', async ({ page }) => {
-    const h = await openList(page, {
-      overrides: { readSavedCopy: { kind: 'noHandler' } },
+  for (const { what, copy, reason } of [
+    { what: 'garbled', copy: '{"format":1,"moduleVersion', reason: 'notJson' },
+    {
+      what: 'of another module version',
+      copy: copyText(savedList(['From an older build']), { version: '0.0.1' }),
+      reason: 'otherVersion',
+    },
+    {
+      what: 'of another shape',
+      copy: JSON.stringify({ format: 1, moduleVersion: moduleVersion, entries: [] }),
+      reason: 'otherShape',
+    },
+    {
+      what: 'too large',
+      copy: copyText({ ...savedList(['Too much']), padding: 'x'.repeat(300 * 1024) }),
+      reason: 'tooLarge',
+    },
+  ]) {
+    test(`a copy ${what} is dropped, reported without its content, and the list starts as ever`, async ({
+      page,
+    }) => {
+      const h = await openList(page);
+      await setSavedCopy(h, 'eduComms', copy);
+      await h.restart();
+      await expect(rows(h.frame).first()).toBeVisible();
+      await expect(titles(h.frame).first()).not.toHaveText(/From an older build|Too much/);
+      await expect(note(h.frame)).toHaveCount(0);
+      await expect.poll(() => h.crashReports()).toContain(`Saved copy dropped: ${reason}`);
+      // The next write replaces it with a copy this build reads.
+      const written = await waitForSavedCopy(
+        h,
+        'eduComms',
+        (c) => c.moduleVersion === moduleVersion,
+      );
+      expect(written.format).toBe(1);
     });
-    await expect(rows(h.frame).first()).toBeVisible();
-    await page.waitForTimeout(800);
-    expect(await h.calls('writeSavedCopy')).toEqual([]);
-    expect(await savedCopyOf(h, 'eduComms')).toBeUndefined();
+  }
+
+  test("nothing of the list is written to the page's own storage", async ({ page }) => {
+    const { h, shown } = await openOnceThenHold(page);
+    await h.restart();
+    await expect(titles(h.frame).first()).toHaveText(shown[0]);
+    const frame = page.frames().find((f) => f.url().includes('/app/'))!;
+    const stored = await frame.evaluate(async () => ({
+      local: Object.entries(localStorage),
+      session: Object.entries(sessionStorage),
+      databases: (await indexedDB.databases()).map((db) => db.name),
+      caches: await caches.keys().catch(() => []),
+    }));
+    const text = JSON.stringify(stored);
+    for (const title of shown) expect(text).not.toContain(title);
+    expect(stored.databases).toEqual([]);
+    expect(stored.caches).toEqual([]);
   });
+
+  for (const kind of ['noHandler', 'error', 'wrongType', 'never'] as const) {
+    test(`a host that keeps no copies (${kind}) gets the list as before, and no write`, async ({
+      page,
+    }) => {
+      const h = await openList(page, { overrides: { readSavedCopy: { kind } } });
+      await expect(rows(h.frame).first()).toBeVisible();
+      await expect(note(h.frame)).toHaveCount(0);
+      // Past the time a write would have taken after the first page.
+      await page.waitForTimeout(800);
+      expect(await h.calls('writeSavedCopy')).toEqual([]);
+      expect(await savedCopyOf(h, 'eduComms')).toBeUndefined();
+    });
+  }
 });

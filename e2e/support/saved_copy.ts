@@ -30,6 +30,15 @@ export async function setSavedCopy(
   await h.setHost({ savedCopies: { [`${userRef}|${channel}`]: text } });
 }
 
+/** The copy's text read, or undefined while it is not one (a test may have put a garbled one). */
+function readCopy(text: string): SavedCopyText | undefined {
+  try {
+    return JSON.parse(text) as SavedCopyText;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Waits until the host's copy of the channel satisfies `holds`; returns it, decoded. */
 export async function waitForSavedCopy(
   h: ModuleHarness,
@@ -40,7 +49,7 @@ export async function waitForSavedCopy(
   await expect
     .poll(async () => {
       const text = await savedCopyOf(h, channel);
-      copy = text ? (JSON.parse(text) as SavedCopyText) : undefined;
+      copy = text ? readCopy(text) : undefined;
       return copy !== undefined && holds(copy);
     })
     .toBe(true);
