@@ -202,12 +202,12 @@ function contactsProbe(channel: HostChannel) {
 const savedCopyReader: Reader = async (_host, channel) => {
   const read = readSavedCopy(channel);
   if (!(await read.served)) throw new Error('Not taken as a copy');
-  return read.inTime;
+  return read.inTime();
 };
 
 /** A store that writes its copy at once, to a host that keeps copies. */
 function writingStore(channel: HostChannel): SavedCopyStore {
-  const read = () => ({ inTime: Promise.resolve(null), served: Promise.resolve(true) });
+  const read = () => ({ inTime: () => Promise.resolve(null), served: Promise.resolve(true) });
   return new SavedCopyStore({
     channel,
     moduleVersion: '0.1.0',

@@ -1,15 +1,19 @@
 import type { HostChannel } from '../host/host_channel';
 
 /**
- * How long a start waits for the host's copy before it goes on without it: far below the other
- * calls' limit, since the copy only ever saves time.
+ * How long a start waits for the host's copy, once it needs it, before it goes on without it:
+ * far below the other calls' limit, since the copy only ever saves time.
  */
 export const SAVED_COPY_READ_LIMIT_MS = 300;
 
 /** What the host answered to the read. */
 export interface SavedCopyRead {
-  /** The copy's text in time for the start; null when there is none, or it came too late. */
-  inTime: Promise<string | null>;
+  /**
+   * The copy's text, waited for at most the limit from this call on; null when there is none,
+   * or it came too late. The read leaves long before: the clock starts when the module's code
+   * runs, since a reply that came while the page was still busy loading it is heard only then.
+   */
+  inTime(): Promise<string | null>;
   /**
    * Whether the host keeps copies: it answered with a text or null, however late. A host that
    * does not (an error, no handler, another shape, no answer) is never asked to write one.
@@ -31,9 +35,13 @@ export function readSavedCopy(
         : { served: false },
     (): Answer => ({ served: false }),
   );
-  const limit = new Promise<null>((resolve) => setTimeout(() => resolve(null), limitMs));
+  const text = answer.then((a) => (a.served ? a.text : null));
   return {
-    inTime: Promise.race([answer.then((a) => (a.served ? a.text : null)), limit]),
+    inTime: () =>
+      Promise.race([
+        text,
+        new Promise<null>((resolve) => setTimeout(() => resolve(null), limitMs)),
+      ]),
     served: answer.then((a) => a.served),
   };
 }

@@ -146,7 +146,7 @@ describe('saved copy store', () => {
     host.answer(CHANNEL, 'readSavedCopy', () => new Promise(() => {}));
     const read = readSavedCopy(new HostChannel(CHANNEL, host.bridge));
     let text: string | null | undefined;
-    void read.inTime.then((value) => (text = value));
+    void read.inTime().then((value) => (text = value));
     await vi.advanceTimersByTimeAsync(SAVED_COPY_READ_LIMIT_MS);
     expect(text).toBeNull();
   });

@@ -128,7 +128,7 @@ export class SavedCopyStore {
   private async readCopy(): Promise<void> {
     const read = (this.options.startRead ?? (() => takeSavedCopyRead(this.options.channel)))();
     this.served = read.served;
-    const text = await read.inTime;
+    const text = await read.inTime();
     if (text !== null) {
       const copy = decodeSavedCopy(text, this.options.moduleVersion);
       if (copy.kind === 'copy') this.entries = mergeSavedEntries(this.entries, copy.entries);
@@ -154,7 +154,7 @@ export class SavedCopyStore {
     const reread = merge
       ? (this.options.reread ?? (() => readSavedCopy(this.options.channel)))()
       : undefined;
-    const theirs = reread ? await reread.inTime : null;
+    const theirs = reread ? await reread.inTime() : null;
     if (theirs !== null) {
       const copy = decodeSavedCopy(theirs, this.options.moduleVersion);
       if (copy.kind === 'copy') this.entries = mergeSavedEntries(this.entries, copy.entries);

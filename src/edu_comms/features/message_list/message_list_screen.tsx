@@ -69,16 +69,23 @@ export function MessageListScreen() {
   // asks for that page itself. Without it, the first page last seen is drawn until it comes.
   const [start] = useState(() => {
     const answered = answeredFirstMessagePage(viewModel);
-    return { answered, saved: answered ? undefined : viewModel.savedFirstPage() };
+    const saved = answered?.kind === 'page' ? undefined : viewModel.savedFirstPage();
+    return { answered, saved };
   });
   const [controller] = useState(
     () =>
       new PagedListController<string, MessageListItemUiModel>(
-        start.answered ?? (start.saved && PageOutcome.lastPage(start.saved.rows)),
+        start.saved ? PageOutcome.lastPage(start.saved.rows) : start.answered,
       ),
   );
+  // A first page that already failed leaves the saved rows with the note saying so.
   const [savedRows, setSavedRows] = useState<SavedRows | null>(
-    start.saved ? { savedAt: start.saved.savedAt } : null,
+    start.saved
+      ? {
+          savedAt: start.saved.savedAt,
+          failure: start.answered?.kind === 'error' ? start.answered.error : undefined,
+        }
+      : null,
   );
   const savedRowsRef = useRef(savedRows);
   savedRowsRef.current = savedRows;
@@ -151,8 +158,10 @@ export function MessageListScreen() {
   useEffect(() => {
     if (!isSuccess || isWired.current) return;
     isWired.current = true;
-    if (savedRowsRef.current) void bringSavedRowsUpToDate();
-    else controller.setPageFetcher(messageListPageFetcher(viewModel));
+    const saved = savedRowsRef.current;
+    // Saved rows whose first page already failed wait for the parent's Try again.
+    if (!saved) controller.setPageFetcher(messageListPageFetcher(viewModel));
+    else if (saved.failure === undefined) void bringSavedRowsUpToDate();
     eduCommsChannel.setMethodCallHandler(
       messageListHostCallHandler(navigator, {
         compose: onClickComposeMessage,
