@@ -19,8 +19,11 @@ export interface SavedCopyNoteProps {
   failure?: unknown;
   onRetry: () => void;
   texts: SavedCopyNoteTexts;
-  /** Over the top of the screen's content where its foot holds a control. */
-  atTop?: boolean;
+  /**
+   * In the flow, above a control at the screen's foot, where floating would cover it; the
+   * content above keeps its place when the note goes.
+   */
+  inline?: boolean;
 }
 
 /**
@@ -33,10 +36,10 @@ export function SavedCopyNote({
   failure,
   onRetry,
   texts,
-  atTop = false,
+  inline = false,
 }: SavedCopyNoteProps) {
   const online = useOnlineStatus();
-  const place = atTop ? ' saved-copy-note--top' : '';
+  const place = inline ? ' saved-copy-note--inline' : '';
   if (failure === undefined) {
     return (
       <p role="status" className={`saved-copy-note saved-copy-note--updating${place}`}>

@@ -6,18 +6,18 @@ export interface SavedRowsNoteProps {
   /** Why bringing the screen up to date failed; absent while it is on its way. */
   failure?: unknown;
   onRetry: () => void;
-  atTop?: boolean;
+  inline?: boolean;
 }
 
 /** The saved copy's note in EduComms' words. */
-export function SavedRowsNote({ savedAt, failure, onRetry, atTop }: SavedRowsNoteProps) {
+export function SavedRowsNote({ savedAt, failure, onRetry, inline }: SavedRowsNoteProps) {
   const l10n = useLocalizations();
   return (
     <SavedCopyNote
       savedAt={savedAt}
       failure={failure}
       onRetry={onRetry}
-      atTop={atTop}
+      inline={inline}
       texts={{
         updating: l10n.saved_copy_updating,
         lastUpdated: (time) => l10n.saved_copy_last_updated(time),

@@ -66,6 +66,14 @@ export function ViewMessageScreen() {
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <MessageView message={message} scrollRef={scrollView} />
+        {viewModel.savedShown && (
+          <SavedRowsNote
+            inline
+            savedAt={viewModel.savedShown.savedAt}
+            failure={viewModel.savedShown.failure}
+            onRetry={() => viewModel.updateSavedMessage()}
+          />
+        )}
         {viewModel.commentRestored && <DraftRestoredNote text={l10n.draft_restored} />}
         <div style={{ flex: 'none', padding: '8px 16px calc(8px + env(safe-area-inset-bottom))' }}>
           <MessageCommentInput
@@ -102,17 +110,7 @@ export function ViewMessageScreen() {
         onLeading={goBack}
         title={message?.title ?? DEFAULT_TITLE}
       />
-      <main style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-        {body}
-        {message && viewModel.savedShown && (
-          <SavedRowsNote
-            atTop
-            savedAt={viewModel.savedShown.savedAt}
-            failure={viewModel.savedShown.failure}
-            onRetry={() => viewModel.updateSavedMessage()}
-          />
-        )}
-      </main>
+      <main style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>{body}</main>
     </div>
   );
 }
