@@ -5,7 +5,7 @@ import { refuseBackend, waitForSavedCopy } from './support/saved_copy';
 
 const listRoute = 'contact-list-screen';
 const list = (h: ModuleHarness) => topRoute(h.frame, listRoute).getByTestId('contact-list');
-const note = (h: ModuleHarness) => topRoute(h.frame, listRoute).locator('.saved-copy-note');
+const note = (h: ModuleHarness) => topRoute(h.frame, listRoute).getByTestId('saved-copy-note');
 
 async function openMia(h: ModuleHarness): Promise<void> {
   await topRoute(h.frame, 'child-selection-screen')

@@ -13,7 +13,7 @@ const PAGE_SIZE = 15;
 const list = (frame: FrameLocator) => frame.getByRole('list', { name: 'Messages' });
 const rows = (frame: FrameLocator) => list(frame).getByRole('listitem');
 const titles = (frame: FrameLocator) => list(frame).getByTestId('message-title');
-const note = (frame: FrameLocator) => frame.locator('.saved-copy-note');
+const note = (frame: FrameLocator) => frame.getByTestId('saved-copy-note');
 
 function openList(page: Page, host: HostStatePatch = {}): Promise<ModuleHarness> {
   return openModule(page, {

@@ -3,7 +3,7 @@ import { openModule, type ModuleHarness } from './support/harness';
 import { refuseBackend, waitForSavedCopy } from './support/saved_copy';
 
 const body = (h: ModuleHarness) => h.frame.getByTestId('message-body');
-const note = (h: ModuleHarness) => h.frame.locator('.saved-copy-note');
+const note = (h: ModuleHarness) => h.frame.getByTestId('saved-copy-note');
 
 /** Opens message 1045 once, so the host keeps a copy of it; returns its body as drawn. */
 async function openOnce(page: Page): Promise<{ h: ModuleHarness; shown: string }> {

@@ -1,7 +1,7 @@
 import { css, expect, field, openModule, test, text } from './support/webkit_harness';
 
 const rows = css('[role="list"][aria-label="Messages"] [role="listitem"]');
-const note = css('.saved-copy-note');
+const note = css('[data-testid="saved-copy-note"]');
 
 test.describe('the saved copy', () => {
   test('a repeat open draws the last-seen rows before the answer, then the fresh ones', async ({

@@ -1,7 +1,7 @@
-import './saved_copy_note.css';
 import { isOfflineFailure } from '../results/is_offline_failure';
 import { useOnlineStatus } from '../ui/online_status';
 import { savedAtText } from './saved_at_text';
+import { retryStyle, savedCopyNoteStyle } from './saved_copy_note_style';
 
 /** The module's words for the note. */
 export interface SavedCopyNoteTexts {
@@ -39,21 +39,28 @@ export function SavedCopyNote({
   inline = false,
 }: SavedCopyNoteProps) {
   const online = useOnlineStatus();
-  const place = inline ? ' saved-copy-note--inline' : '';
   if (failure === undefined) {
     return (
-      <p role="status" className={`saved-copy-note saved-copy-note--updating${place}`}>
+      <p
+        role="status"
+        data-testid="saved-copy-note"
+        style={savedCopyNoteStyle({ inline, short: true })}
+      >
         {texts.updating}
       </p>
     );
   }
   const why = isOfflineFailure(failure) || !online ? texts.offline : texts.notUpdated;
   return (
-    <div role="status" className={`saved-copy-note${place}`}>
+    <div
+      role="status"
+      data-testid="saved-copy-note"
+      style={savedCopyNoteStyle({ inline, short: false })}
+    >
       <span>
         {texts.lastUpdated(savedAtText(savedAt))} {why}
       </span>
-      <button type="button" className="saved-copy-note__retry" onClick={onRetry}>
+      <button type="button" style={retryStyle} onClick={onRetry}>
         {texts.retry}
       </button>
     </div>
