@@ -19,7 +19,7 @@ import { ChildSwitcherAppBar } from '../child_selection/child_switcher_app_bar';
 import { AuthorisedPermissionListView } from './authorised_permission_list_view';
 import { ContactAlertDialog } from './contact_alert_dialog';
 import { ContactFormView } from './contact_form_view';
-import { DraftRestoredNote } from '../../../core/saved_copy/draft_restored_note';
+import { DraftRestoredNote } from '../../../core/saved_copy/saved_copy_note';
 import { CreateContactViewModel } from './create_contact_view_model';
 import { ProgressDialog } from './progress_dialog';
 

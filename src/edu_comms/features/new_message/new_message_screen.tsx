@@ -16,7 +16,7 @@ import { closeModule } from '../../../platform/close_module';
 import { useNavigator, useWillPopGuard } from '../../../platform/navigator_context';
 import { openServiceSwitcher } from '../service_switcher/open_service_switcher';
 import { TryAgain } from '../base/try_again';
-import { DraftRestoredNote } from '../../../core/saved_copy/draft_restored_note';
+import { DraftRestoredNote } from '../../../core/saved_copy/saved_copy_note';
 import { useLocalizations } from '../../l10n/app_localizations';
 import { NewMessageViewModel } from './new_message_view_model';
 

@@ -14,7 +14,7 @@ import { useNavigator } from '../../../platform/navigator_context';
 import { useLocalizations } from '../../l10n/app_localizations';
 import { TryAgain } from '../base/try_again';
 import { SavedRowsNote } from '../base/saved_rows_note';
-import { DraftRestoredNote } from '../../../core/saved_copy/draft_restored_note';
+import { DraftRestoredNote } from '../../../core/saved_copy/saved_copy_note';
 import { MessageView } from './message_view';
 import { scrollToBottom } from './scroll_to_bottom';
 import { ViewMessageViewModel } from './view_message_view_model';
