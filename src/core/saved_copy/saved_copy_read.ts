@@ -1,3 +1,4 @@
+import { firstScreenCallResult } from '../../platform/platform_host_bridge';
 import type { HostChannel } from '../host/host_channel';
 
 /**
@@ -49,11 +50,25 @@ export function readSavedCopy(
 const started = new Map<string, SavedCopyRead>();
 
 /**
- * Sends the read on `channel` now, beside the first screen's other host calls, so its answer
- * is in by the time the module's code runs; the module's store takes it with `takeSavedCopyRead`.
+ * Sends the read on `channel` as the page's first script runs, right behind the first screen's
+ * early host calls (`firstScreenCalls`, in their order): once the last of them is answered, so
+ * that it never holds one of them up at a host that answers one call after another, and its
+ * answer is in long before the backend's. The module's store takes it with `takeSavedCopyRead`.
  */
-export function startSavedCopyRead(channel: HostChannel): void {
-  if (!started.has(channel.name)) started.set(channel.name, readSavedCopy(channel));
+export function startSavedCopyRead(
+  channel: HostChannel,
+  firstScreenCalls: readonly string[] = [],
+): void {
+  if (started.has(channel.name)) return;
+  const last = firstScreenCalls.at(-1);
+  const sent = (last ? firstScreenCallResult(channel.name, last) : Promise.resolve()).then(() =>
+    readSavedCopy(channel),
+  );
+  started.set(channel.name, {
+    // The wait starts once the read has left.
+    inTime: () => sent.then((read) => read.inTime()),
+    served: sent.then((read) => read.served),
+  });
 }
 
 /** The read started early on `channel`, or a new one. */

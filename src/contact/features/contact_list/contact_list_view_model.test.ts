@@ -59,7 +59,12 @@ async function setUp({
   const viewModel = new ContactListViewModel(
     contactRepository as unknown as ContactRepository,
     childRepository,
-    { channel, networkManager: new NetworkManagerImpl(), savedCopy },
+    // A copy of its own, empty unless told: what one test keeps must not show in the next.
+    {
+      channel,
+      networkManager: new NetworkManagerImpl(),
+      savedCopy: savedCopy ?? (await keptCopyStore()).store,
+    },
   );
   const kinds: string[] = [];
   viewModel.addListener(() => kinds.push(viewModel.resultState?.kind ?? 'none'));

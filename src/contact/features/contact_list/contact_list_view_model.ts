@@ -44,6 +44,8 @@ export class ContactListViewModel extends BaseViewModel<IContactItem[]> {
   async init(): Promise<void> {
     const child = this.childRepository.selectedChild.getValue();
     if (child?.fkey) {
+      if (!this.savedCopy.loaded)
+        void this.savedCopy.load().then(() => this.showSavedWhenIn(child.fkey!));
       const load = this.fetchChildContacts(child.fkey);
       // Saved contacts are drawn at once, without waiting for the answer.
       if (this.savedShown) {
@@ -100,6 +102,17 @@ export class ContactListViewModel extends BaseViewModel<IContactItem[]> {
     this.savedShown = { savedAt: this.savedShown.savedAt };
     this.notifyListeners();
     void this.fetchChildContacts(fkey, false);
+  }
+
+  /** The copy came in after the load started: its contacts stand in while the answer is out. */
+  private showSavedWhenIn(childFkey: string): void {
+    const stillLoading = this.resultState?.isLoading === true;
+    if (this.isDisposed || !stillLoading) return;
+    if (this.childRepository.selectedChild.getValue()?.fkey !== childFkey) return;
+    if (!readSavedContacts(this.savedCopy, childFkey)) return;
+    this.showSavedOrLoading(childFkey);
+    this.initialState = InitialState.ready;
+    this.notifyListeners();
   }
 
   /** The child's saved contacts while their answer is on its way, else the loading state. */

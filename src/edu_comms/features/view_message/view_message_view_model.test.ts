@@ -111,13 +111,16 @@ const crashReports = () =>
 /** Lets fire-and-forget work (host calls, the comment reload) finish. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
-beforeEach(() => {
+beforeEach(async () => {
   host = new MemoryHost();
   repository = new FakeEduCommsRepository();
   const channel = new HostChannel(CHANNEL, host.bridge);
+  // A copy of its own, empty: what one test keeps must not show in the next.
+  const { store } = await keptCopyStore();
   viewModel = new ViewMessageViewModel(repository, new ParentGuardianRepositoryImpl(channel), {
     channel,
     networkManager: new NetworkManagerImpl(),
+    savedCopy: store,
   });
 });
 

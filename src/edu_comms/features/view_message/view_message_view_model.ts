@@ -104,8 +104,7 @@ export class ViewMessageViewModel extends BaseViewModel<MessageDisplayModel> {
       const instruction = await this.getMessageNotificationModel();
       this.scrollToComment = instruction.scrollToComment;
       this.messageId = instruction.messageId;
-      this.restoreCommentDraft(instruction.messageId);
-      this.showSavedMessage(instruction.messageId);
+      this.restoreWhenCopyIsIn(instruction.messageId);
       await this._getMessageById(instruction.messageId);
       void new AnalyticsEventLogger(this.channel).logPageView(AnalyticEventCategory.viewMessage);
     });
@@ -139,12 +138,27 @@ export class ViewMessageViewModel extends BaseViewModel<MessageDisplayModel> {
     this.commentRestored = true;
   }
 
-  /** The message as last seen, while its answer is on its way; nothing when not kept. */
+  /** The draft and the message as last seen, now or once the host's copy is in. */
+  private restoreWhenCopyIsIn(id: number): void {
+    const restore = () => {
+      if (this.isDisposed) return;
+      this.restoreCommentDraft(id);
+      this.showSavedMessage(id);
+    };
+    if (this.savedCopy.loaded) restore();
+    else void this.savedCopy.load().then(restore);
+  }
+
+  /**
+   * The message as last seen, while its answer is on its way, or in place of the error state
+   * when that answer has already failed; nothing when not kept, or once the answer is drawn.
+   */
   private showSavedMessage(id: number): void {
-    if (this.messageModel || !this.savedCopy.loaded) return;
+    if (this.messageModel) return;
     const saved = readSavedMessage(this.savedCopy, id);
     if (!saved) return;
-    this.savedShown = { savedAt: saved.savedAt };
+    const state = this.resultState;
+    this.savedShown = { savedAt: saved.savedAt, failure: state?.isError ? state.error : undefined };
     this.setResultState(ResultState.success(saved.value));
     markSavedContentShown();
   }
