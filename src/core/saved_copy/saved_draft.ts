@@ -15,6 +15,8 @@ export interface DraftFormat<T> {
  */
 export class SavedDraft<T> {
   private isDropped = false;
+  /** Nothing is kept before the kept draft was looked at: an empty form would remove it. */
+  private isRestored = false;
 
   constructor(
     private readonly store: SavedCopyStore,
@@ -22,16 +24,23 @@ export class SavedDraft<T> {
     private readonly format: DraftFormat<T>,
   ) {}
 
+  /** The draft kept for this screen, once the host's copy is in (300 ms at most). */
+  async restoreWhenIn(): Promise<T | undefined> {
+    await this.store.load();
+    return this.restore();
+  }
+
   /** The draft kept for this screen, when there is one that is not empty. */
   restore(): T | undefined {
     if (!this.store.loaded) return undefined;
+    this.isRestored = true;
     const draft = this.store.read(this.key, (value) => this.format.decode(value))?.value;
     return draft && !this.format.isEmpty(draft) ? draft : undefined;
   }
 
   /** Keeps the draft as it now is; an empty one removes it. */
   keep(draft: T): void {
-    if (this.isDropped) return;
+    if (this.isDropped || !this.isRestored) return;
     if (this.format.isEmpty(draft)) this.store.remove(this.key);
     else this.store.put(this.key, this.format.encode(draft));
   }

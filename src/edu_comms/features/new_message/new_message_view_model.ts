@@ -115,9 +115,12 @@ export class NewMessageViewModel extends BaseViewModel<number> {
 
   /** The draft the parent left, into fields still empty, with the service it was going to. */
   private async restoreDraft(): Promise<void> {
-    if (!this.isEmpty()) return;
-    const draft = this.draft.restore();
-    if (!draft) return;
+    const draft = await this.draft.restoreWhenIn();
+    if (!draft || !this.isEmpty()) {
+      // What the parent typed meanwhile stays, and is kept from now on.
+      this.keepDraft();
+      return;
+    }
     const service = this.services.find((entry) => entry.service.fkey === draft.serviceFkey);
     if (service && service.service.fkey !== this.selectedService?.fkey) {
       this.selectedService = service.service;

@@ -133,7 +133,11 @@ export class ViewMessageViewModel extends BaseViewModel<MessageDisplayModel> {
       commentDraftFormat,
     );
     const text = this.commentDraft.restore();
-    if (text === undefined || this.commentController.text !== '') return;
+    if (text === undefined || this.commentController.text !== '') {
+      // What the parent typed meanwhile stays, and is kept from now on.
+      this.commentDraft.keep(this.commentController.text);
+      return;
+    }
     this.commentController.text = text;
     this.commentRestored = true;
   }
