@@ -50,20 +50,17 @@ export function readSavedCopy(
 const started = new Map<string, SavedCopyRead>();
 
 /**
- * Sends the read on `channel` as the page's first script runs, right behind the first screen's
- * early host calls (`firstScreenCalls`, in their order): once the last of them is answered, so
- * that it never holds one of them up at a host that answers one call after another, and its
- * answer is in long before the backend's. The module's store takes it with `takeSavedCopyRead`.
+ * Sends the read on `channel` as the page's first script runs, behind the first screen's early
+ * host call `afterCall` (none: at once): once that call is answered, so that at a host that
+ * answers one call after another it holds up none of the calls before the first screen's first
+ * query, and its answer is in long before the backend's. The module's store takes it with
+ * `takeSavedCopyRead`.
  */
-export function startSavedCopyRead(
-  channel: HostChannel,
-  firstScreenCalls: readonly string[] = [],
-): void {
+export function startSavedCopyRead(channel: HostChannel, afterCall?: string): void {
   if (started.has(channel.name)) return;
-  const last = firstScreenCalls.at(-1);
-  const sent = (last ? firstScreenCallResult(channel.name, last) : Promise.resolve()).then(() =>
-    readSavedCopy(channel),
-  );
+  const sent = (
+    afterCall ? firstScreenCallResult(channel.name, afterCall) : Promise.resolve()
+  ).then(() => readSavedCopy(channel));
   started.set(channel.name, {
     // The wait starts once the read has left.
     inTime: () => sent.then((read) => read.inTime()),
