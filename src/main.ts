@@ -1,11 +1,12 @@
 import { contactDotEnvPath, contactTextsPath } from './contact/app/contact_package';
 import { contactsFirstScreenFonts } from './contact/first_screen_fonts';
 import { sendContactsFirstScreenCalls } from './contact/first_screen_host_calls';
-import { startContactsSavedCopyRead } from './contact/start_saved_copy_read';
 import { eduCommsDotEnvPath } from './edu_comms/dotenv_path';
 import { eduCommsFirstScreenFonts } from './edu_comms/first_screen_fonts';
 import { sendEduCommsFirstScreenCalls } from './edu_comms/first_screen_host_calls';
-import { startEduCommsSavedCopyRead } from './edu_comms/start_saved_copy_read';
+import { eduCommsChannel } from './edu_comms/data/edu_comms_channel';
+import { contactChannel } from './contact/data/contact_channel';
+import { startSavedCopyRead } from './core/saved_copy/saved_copy_read';
 import { sendEduCommsFirstScreenQuery } from './edu_comms/first_screen_query';
 import { preloadAssetText } from './platform/assets';
 import { readEntryPoint, readInitialRoute } from './platform/engine_launch';
@@ -25,8 +26,8 @@ const entryPoints: Readonly<Record<string, () => Promise<void>>> = {
     // fetch leaves first, and this task ends before the other reads start, since a call posted
     // to a parent frame in another process leaves only when the task that posted it ends.
     sendContactsFirstScreenCalls(namedEntry());
-    // The host's copy of the screens as last seen, read behind the first screen's calls.
-    startContactsSavedCopyRead(namedEntry());
+    // The host's copy of the screens as last seen, read beside the first screen's calls.
+    startSavedCopyRead(contactChannel);
     const code = import('./contact/main');
     await nextTask();
     contactsFirstScreenFonts.preload(namedEntry());
@@ -39,7 +40,7 @@ const entryPoints: Readonly<Record<string, () => Promise<void>>> = {
     // as soon as the first call is posted (it leaves only then, as above), and asking for the
     // code and the other reads, which takes a while here, comes after.
     sendEduCommsFirstScreenCalls(namedEntry());
-    startEduCommsSavedCopyRead(namedEntry());
+    startSavedCopyRead(eduCommsChannel);
     void sendEduCommsFirstScreenQuery(namedEntry());
     await nextTask();
     eduCommsFirstScreenFonts.preload(namedEntry());

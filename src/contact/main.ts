@@ -12,7 +12,8 @@ import { contactDotEnvPath } from './app/contact_package';
 import { setupServiceLocator } from './di/service_locator';
 import { contactsFirstScreenFonts } from './first_screen_fonts';
 import { sendContactsFirstScreenCalls } from './first_screen_host_calls';
-import { startContactsSavedCopyRead } from './start_saved_copy_read';
+import { startSavedCopyRead } from '../core/saved_copy/saved_copy_read';
+import { contactChannel } from './data/contact_channel';
 import { startContactsFirstScreenEarly } from './start_first_screen_early';
 import { contactSavedCopy, SAVED_CONTACTS_PREFIX } from './data/contact_saved_copy';
 import { createMyAppNavigator, MyApp, startCatalogueLoad } from './my_app';
@@ -30,16 +31,7 @@ import { WendraTheme } from './themes/wendra_theme';
  */
 export async function runContactsModule(launch: ModuleLaunch): Promise<void> {
   sendContactsFirstScreenCalls(launch);
-  startContactsSavedCopyRead(launch);
-  // With contacts in the copy, their screen's code comes at once, so that it draws them at once.
-  void contactSavedCopy
-    .load()
-    .then(() =>
-      contactSavedCopy.holdsAny(SAVED_CONTACTS_PREFIX)
-        ? Routes.allRoutes.load(Routes.contactListScreen)
-        : undefined,
-    )
-    .catch(reportUnhandledError);
+  startSavedCopyRead(contactChannel);
   // Nothing is drawn without the texts: they are read alongside the settings and the start.
   const catalogueLoad = startCatalogueLoad();
   const fontsLoad = contactsFirstScreenFonts.load(launch);
@@ -51,6 +43,15 @@ export async function runContactsModule(launch: ModuleLaunch): Promise<void> {
     catalogueLoad.promise,
     fontsLoad,
     Routes.allRoutes.load(firstRouteOf(launch, Routes.childSelectionScreen)),
+    // In long before the children: the read left with their host calls, and waits 300 ms at most.
+    // With contacts in the copy, their screen's code comes too, so that it draws them at once.
+    contactSavedCopy
+      .load()
+      .then(() =>
+        contactSavedCopy.holdsAny(SAVED_CONTACTS_PREFIX)
+          ? Routes.allRoutes.load(Routes.contactListScreen)
+          : undefined,
+      ),
   ]);
   renderModuleRoot(
     createElement(MyApp, { navigator, bridge: getHostBridge(), catalogueLoad }),

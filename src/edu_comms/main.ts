@@ -11,7 +11,8 @@ import { setupServiceLocator } from './di/service_locator';
 import { eduCommsDotEnvPath } from './dotenv_path';
 import { eduCommsFirstScreenFonts } from './first_screen_fonts';
 import { sendEduCommsFirstScreenCalls } from './first_screen_host_calls';
-import { startEduCommsSavedCopyRead } from './start_saved_copy_read';
+import { startSavedCopyRead } from '../core/saved_copy/saved_copy_read';
+import { eduCommsChannel } from './data/edu_comms_channel';
 import { sendEduCommsFirstScreenQuery } from './first_screen_query';
 import { startEduCommsFirstScreenEarly } from './start_first_screen_early';
 import { eduCommsSavedFirstContent } from './saved_first_content';
@@ -29,7 +30,7 @@ import { createMyAppNavigator, MyApp } from './my_app';
  */
 export async function runEduCommsModule(launch: ModuleLaunch): Promise<void> {
   sendEduCommsFirstScreenCalls(launch);
-  startEduCommsSavedCopyRead(launch);
+  startSavedCopyRead(eduCommsChannel);
   void eduCommsSavedCopy.load();
   void sendEduCommsFirstScreenQuery(launch);
   const fontsLoad = eduCommsFirstScreenFonts.load(launch);

@@ -1,4 +1,3 @@
-import { firstScreenCallResult } from '../../platform/platform_host_bridge';
 import type { HostChannel } from '../host/host_channel';
 
 /**
@@ -50,22 +49,11 @@ export function readSavedCopy(
 const started = new Map<string, SavedCopyRead>();
 
 /**
- * Sends the read on `channel` as the page's first script runs, behind the first screen's early
- * host call `afterCall` (none: at once): once that call is answered, so that at a host that
- * answers one call after another it holds up none of the calls before the first screen's first
- * query, and its answer is in long before the backend's. The module's store takes it with
- * `takeSavedCopyRead`.
+ * Sends the read on `channel` now, beside the first screen's other host calls, so its answer
+ * is in by the time the module's code runs; the module's store takes it with `takeSavedCopyRead`.
  */
-export function startSavedCopyRead(channel: HostChannel, afterCall?: string): void {
-  if (started.has(channel.name)) return;
-  const sent = (
-    afterCall ? firstScreenCallResult(channel.name, afterCall) : Promise.resolve()
-  ).then(() => readSavedCopy(channel));
-  started.set(channel.name, {
-    // The wait starts once the read has left.
-    inTime: () => sent.then((read) => read.inTime()),
-    served: sent.then((read) => read.served),
-  });
+export function startSavedCopyRead(channel: HostChannel): void {
+  if (!started.has(channel.name)) started.set(channel.name, readSavedCopy(channel));
 }
 
 /** The read started early on `channel`, or a new one. */
