@@ -9,10 +9,11 @@ import { buildReactFloor } from './floor_build';
 import { copyNoFrameworkFloor } from './no_framework_floor';
 import { kb } from './report_format';
 import { formatTaps, measureTaps } from './taps';
+import { formatRepeatOpens, measureRepeatOpens } from './repeat_open';
 
 // Sizes and speeds are measured here, side by side in one run, never asserted in tests. They
 // measure one release build, what the native app ships, against a floor page built with it.
-// BENCH_ONLY=first-screens,taps,lists runs only the parts named.
+// BENCH_ONLY=first-screens,repeat-open,taps,lists runs only the parts named.
 const only = process.env.BENCH_ONLY?.split(',');
 // With the test tool's Runtime domain on, V8 parses the code it has run again to find source
 // positions for the stacks the inspector records. React DOM, which the floor and the release
@@ -57,6 +58,7 @@ try {
     if (wanted('first-screens'))
       for (const delayMs of BACKEND_DELAYS_MS)
         print(formatFirstScreens(await measureFirstScreens(browser, sites, delayMs)));
+    if (wanted('repeat-open')) print(formatRepeatOpens(await measureRepeatOpens(browser, sites)));
     if (wanted('taps')) print(formatTaps(await measureTaps(browser, sites)));
     if (wanted('lists')) print(formatBrowserReport(await measureInBrowser(browser, sites)));
   } finally {

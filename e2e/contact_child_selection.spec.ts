@@ -21,7 +21,10 @@ test.describe('child selection', () => {
     await expect(topRoute(h.frame, 'child-selection-screen').getByRole('heading')).toHaveText(
       'Contacts',
     );
-    const methods = (await h.calls()).map((call) => call.method);
+    // The read of the host's copy leaves beside them, in no set place among them.
+    const methods = (await h.calls())
+      .map((call) => call.method)
+      .filter((method) => method !== 'readSavedCopy');
     expect(methods.slice(0, 3)).toEqual(['fetchBaseURL', 'getToken', 'getListChildren']);
   });
 

@@ -348,7 +348,14 @@ test.describe('view message', () => {
     const scan = () => seriousAxeViolations(page);
     expect(await scan()).toEqual([]);
 
+    // Drawn from the host's copy, the message stays readable with a note when it fails again.
     await h.backend.fault({ operationName: 'GetMessageById', status: 500 });
+    await h.restart();
+    await expect(h.frame.getByTestId('saved-copy-note')).toContainText('It could not be updated.');
+    expect(await scan()).toEqual([]);
+
+    // Without the copy (the parent signed out since), the screen has nothing to show.
+    await h.setHost({ savedCopies: null });
     await h.restart();
     await expect(h.frame.getByRole('heading', { name: 'Error loading message' })).toBeVisible();
     expect(await scan()).toEqual([]);

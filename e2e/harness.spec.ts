@@ -54,7 +54,10 @@ test.describe('development host page', () => {
       await expect(frame).toHaveAttribute('src', new RegExp(`/app/\\?entry=${entry}`));
       expect(await page.locator('.phone').boundingBox()).toMatchObject({ width: 390, height: 844 });
       await h.waitForCall(first[1]);
-      const calls = (await h.calls()).filter((c) => c.direction === 'moduleToHost');
+      // The read of the host's copy leaves beside them, in no set place among them.
+      const calls = (await h.calls()).filter(
+        (c) => c.direction === 'moduleToHost' && c.method !== 'readSavedCopy',
+      );
       expect(calls.slice(0, 2).map((c) => c.method)).toEqual(first);
       expect(calls[0].args).toBeNull();
       expect(calls[0].reply).toEqual({

@@ -113,8 +113,9 @@ test.describe('module shell', () => {
     test(`${initialRoute} asks the host for its start once each, in order`, async ({ page }) => {
       const h = await openModule(page, { entry, initialRoute });
       await expect(h.frame.locator(content).first()).toBeVisible();
+      // The read of the host's copy leaves beside them, in no set place among them.
       const methods = (await h.calls())
-        .filter((call) => call.direction === 'moduleToHost')
+        .filter((call) => call.direction === 'moduleToHost' && call.method !== 'readSavedCopy')
         .map((call) => call.method);
       expect(methods.slice(0, calls.length)).toEqual(calls);
       for (const method of calls) expect(methods.filter((m) => m === method)).toHaveLength(1);

@@ -2,6 +2,9 @@ import { contactDotEnvPath, contactTextsPath } from './contact/app/contact_packa
 import { contactsStart } from './contact/start_plan';
 import { eduCommsDotEnvPath } from './edu_comms/dotenv_path';
 import { eduCommsStart } from './edu_comms/start_plan';
+import { eduCommsChannel } from './edu_comms/data/edu_comms_channel';
+import { contactChannel } from './contact/data/contact_channel';
+import { startSavedCopyRead } from './core/saved_copy/saved_copy_read';
 import { preloadAssetText } from './platform/assets';
 import { readEntryPoint, readInitialRoute } from './platform/engine_launch';
 import { watchPageRefusedConnections } from './platform/refused_connections';
@@ -21,6 +24,8 @@ const entryPoints: Readonly<Record<string, () => Promise<void>>> = {
     // fetch leaves first, and this task ends before the other reads start, since a call posted
     // to a parent frame in another process leaves only when the task that posted it ends.
     void contactsStart.sendEarly(namedEntry());
+    // The host's copy of the screens as last seen, read beside the first screen's calls.
+    startSavedCopyRead(contactChannel);
     const code = import('./contact/main');
     await nextTask();
     contactsStart.preloadFonts(namedEntry());
@@ -33,6 +38,7 @@ const entryPoints: Readonly<Record<string, () => Promise<void>>> = {
     // as soon as the first call is posted (it leaves only then, as above), and asking for the
     // code and the other reads, which takes a while here, comes after.
     void eduCommsStart.sendEarly(namedEntry());
+    startSavedCopyRead(eduCommsChannel);
     await nextTask();
     eduCommsStart.preloadFonts(namedEntry());
     preloadAssetText(eduCommsDotEnvPath);

@@ -7,6 +7,7 @@ import {
 } from '../../src/edu_comms/data/api/edu_comms_documents';
 import { EDU_COMMS_CHANNEL_NAME } from '../../src/edu_comms/data/edu_comms_channel';
 import { CONTACT_CHANNEL_NAME } from '../../src/contact/data/contact_channel';
+import { getChildContactsByFKeyDocument } from '../../src/contact/data/api/contact_documents';
 
 // The least a first screen can do: the module's host calls in its order over the same bridge,
 // the same GraphQL request, and the answer drawn as plain list items. No router, no theme, no
@@ -66,8 +67,24 @@ async function childSelection(): Promise<Row[]> {
   return children.map((child) => ({ key: child.fkey, text: child.fullName }));
 }
 
+async function contactList(): Promise<Row[]> {
+  const baseUrl = (await contacts.invokeMethod('fetchBaseURL')) as string;
+  const token = (await contacts.invokeMethod('getToken')) as string;
+  const [child] = JSON.parse((await contacts.invokeMethod('getListChildren')) as string) as Array<{
+    fkey: string;
+  }>;
+  const { data } = await graphql(baseUrl, token, getChildContactsByFKeyDocument, {
+    childFkey: child.fkey,
+  });
+  const { contacts: list } = data.parentGuardian.child as {
+    contacts: Array<{ fkey: string; fullName: string | null }>;
+  };
+  return list.map((contact) => ({ key: contact.fkey, text: contact.fullName ?? '' }));
+}
+
 const screens: Record<string, () => Promise<Row[]>> = {
   'message-list-screen': messageList,
+  'contact-list-screen': contactList,
   'view-message-screen': viewMessage,
   'child-selection-screen': childSelection,
 };

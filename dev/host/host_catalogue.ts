@@ -75,6 +75,8 @@ export const moduleToHostMethods: Record<ChannelKey, readonly string[]> = {
     'placesRequest',
     'addLogEvent',
     'sendCrashReport',
+    'readSavedCopy',
+    'writeSavedCopy',
   ],
   eduComms: [
     'getAccessToken',
@@ -89,6 +91,8 @@ export const moduleToHostMethods: Record<ChannelKey, readonly string[]> = {
     'sendMessageCreationSuccessSignal',
     'addLogEvent',
     'sendCrashReport',
+    'readSavedCopy',
+    'writeSavedCopy',
   ],
 };
 

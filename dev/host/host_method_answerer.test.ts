@@ -299,3 +299,41 @@ describe('applyPatch', () => {
     expect(applyPatch(state, { overrides: { getUserRef: null } }, origin).overrides).toEqual({});
   });
 });
+
+describe('HostMethodAnswerer keeps the saved copies as the native app does', () => {
+  const write = (answerer: HostMethodAnswerer, channel: 'contacts' | 'eduComms', copy: string) =>
+    answerer.answer(channel, 'writeSavedCopy', { savedCopyArgKey: copy }, 0);
+  const read = async (answerer: HostMethodAnswerer, channel: 'contacts' | 'eduComms') =>
+    decode(await answerer.answer(channel, 'readSavedCopy', null, 0));
+
+  it('hands back what was written, per channel, and null before', async () => {
+    const { answerer } = setUp();
+    expect(await read(answerer, 'eduComms')).toEqual([null]);
+    expect(decode(await write(answerer, 'eduComms', '{"edu":1}'))).toEqual([null]);
+    await write(answerer, 'contacts', '{"contacts":1}');
+    expect(await read(answerer, 'eduComms')).toEqual(['{"edu":1}']);
+    expect(await read(answerer, 'contacts')).toEqual(['{"contacts":1}']);
+  });
+
+  it.each([
+    ['a sign-out', { savedCopies: null }],
+    ['another user signing in', { userRef: 'usr-someone-else' }],
+  ])('deletes every copy at %s', async (_what, patch) => {
+    const { answerer, state } = setUp();
+    await write(answerer, 'eduComms', '{"edu":1}');
+    const after = applyPatch(state(), patch, origin);
+    expect(after.savedCopies).toEqual({});
+  });
+
+  it('refuses a write without the copy', async () => {
+    const { answerer } = setUp();
+    const reply = decode(await answerer.answer('eduComms', 'writeSavedCopy', { copy: 'x' }, 0));
+    expect(reply[0]).toBe('INVALID_SAVED_COPY');
+    expect(await read(answerer, 'eduComms')).toEqual([null]);
+  });
+
+  it('garbles the read when told to', async () => {
+    const { answerer } = setUp({ overrides: { readSavedCopy: { kind: 'garbled' } } });
+    expect(await read(answerer, 'eduComms')).toEqual(['{"garbled":']);
+  });
+});

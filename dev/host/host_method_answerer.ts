@@ -1,6 +1,6 @@
 import { encodeError, encodeSuccess } from './host_codec';
 import type { ChannelKey } from './host_catalogue';
-import type { HostState, MethodOverride } from './host_state';
+import { savedCopyKey, type HostState, type MethodOverride } from './host_state';
 import { readPlacesRequest, withHostKey, type PlacesRequestArgs } from './places_request_rules';
 
 /** What answering needs from the page around it. */
@@ -59,6 +59,8 @@ export class HostMethodAnswerer {
           return null;
         case 'wrongType':
           return encodeSuccess(42);
+        case 'garbled':
+          return encodeSuccess('{"garbled":');
         case 'never':
           return neverAnswered;
         case 'value':
@@ -175,6 +177,17 @@ export class HostMethodAnswerer {
           frameId,
         );
         return encodeSuccess(null);
+      case 'readSavedCopy': {
+        const state = this.env.state();
+        return encodeSuccess(state.savedCopies[savedCopyKey(state.userRef, channel)] ?? null);
+      }
+      case 'writeSavedCopy': {
+        const copy = argument(args, 'savedCopyArgKey');
+        if (typeof copy !== 'string') return encodeError('INVALID_SAVED_COPY', 'No copy', null);
+        const key = savedCopyKey(this.env.state().userRef, channel);
+        this.env.update({ savedCopies: { ...this.env.state().savedCopies, [key]: copy } });
+        return encodeSuccess(null);
+      }
       default:
         return undefined;
     }

@@ -21,6 +21,7 @@ const overrideChoices: ReadonlyArray<readonly [OverrideKind | 'normal', string]>
   ['error', 'error reply'],
   ['noHandler', 'no handler'],
   ['wrongType', 'wrong type'],
+  ['garbled', 'garbled text'],
   ['delay', 'delay'],
   ['never', 'never answer'],
   ['value', 'value (set by script)'],
@@ -109,6 +110,7 @@ export class HostPanel {
   });
   private readonly frameStatus = el('p', { id: 'frame-status', className: 'status' });
   private readonly readyStatus = el('p', { id: 'ready-status', className: 'status' });
+  private readonly savedCopiesList = el('ul', { id: 'saved-copies', className: 'saved-copies' });
   private activeTab: LogTab = 'calls';
   private renderQueued = false;
 
@@ -125,6 +127,7 @@ export class HostPanel {
       this.hostCallsSection(),
       this.logSection(),
       this.stateSection(),
+      this.savedCopiesSection(),
       this.overridesSection(),
       section('Backend faults', ...backendFaultsSection(this.page)),
     ]);
@@ -132,10 +135,12 @@ export class HostPanel {
     this.page.onStateChange(() => {
       this.syncState();
       this.syncOverrides();
+      this.syncSavedCopies();
     });
     this.page.onFramesChange(() => this.queueRender());
     this.syncState();
     this.syncOverrides();
+    this.syncSavedCopies();
     this.renderLog();
   }
 
@@ -300,6 +305,41 @@ export class HostPanel {
         field.value = String(value);
       }
     }
+  }
+
+  private savedCopiesSection(): HTMLElement {
+    const signOut = el('button', { type: 'button', id: 'sign-out-button' }, 'Sign out');
+    signOut.addEventListener('click', () => {
+      this.page.configure({ savedCopies: null });
+      this.showResult('Signed out: every saved copy deleted');
+    });
+    return section(
+      'Saved copies (readSavedCopy / writeSavedCopy)',
+      el('p', { className: 'status' }, 'One per user and channel; a sign-out deletes them all.'),
+      this.savedCopiesList,
+      signOut,
+    );
+  }
+
+  private syncSavedCopies(): void {
+    const copies = Object.entries(this.page.state.savedCopies);
+    replaceChildren(
+      this.savedCopiesList,
+      copies.length === 0
+        ? [el('li', {}, 'none')]
+        : copies.map(([key, copy]) =>
+            el(
+              'li',
+              {},
+              el(
+                'details',
+                {},
+                el('summary', {}, `${key}: ${new TextEncoder().encode(copy).length} bytes`),
+                el('pre', { className: 'saved-copy-text' }, copy),
+              ),
+            ),
+          ),
+    );
   }
 
   private overridesSection(): HTMLElement {

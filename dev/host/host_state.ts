@@ -21,6 +21,7 @@ export type MethodOverride = {
   | { kind: 'error'; code?: string; message?: string | null; details?: unknown }
   | { kind: 'noHandler' }
   | { kind: 'wrongType' }
+  | { kind: 'garbled' }
   | { kind: 'delay' }
   | { kind: 'never' }
   | { kind: 'value'; value: unknown }
@@ -33,6 +34,7 @@ export const overrideKinds: readonly OverrideKind[] = [
   'error',
   'noHandler',
   'wrongType',
+  'garbled',
   'delay',
   'never',
   'value',
@@ -65,6 +67,16 @@ export interface HostState {
    */
   placesSettings: PlacesFrameSettings;
   overrides: Record<string, MethodOverride>;
+  /**
+   * The copies the modules keep of what the parent last saw and typed, as the native app keeps
+   * them: one per signed-in user and channel (`savedCopyKey`).
+   */
+  savedCopies: Record<string, string>;
+}
+
+/** Where a user's copy of one channel is kept. */
+export function savedCopyKey(userRef: string, channel: ChannelKey): string {
+  return `${userRef}|${channel}`;
 }
 
 export type PlacesFrameSettings = {
@@ -89,6 +101,8 @@ export interface HostStatePatch {
   placesApiKey?: string;
   placesSettings?: PlacesFrameSettings;
   overrides?: Record<string, MethodOverride | null>;
+  /** Copies by `savedCopyKey` (null removes one); null alone removes them all, as a sign-out. */
+  savedCopies?: Record<string, string | null> | null;
 }
 
 export function childObject(child: SeedChild, origin: string) {
@@ -152,6 +166,7 @@ export function defaultHostState(
     placesApiKey: 'dev-places-key',
     placesSettings: {},
     overrides: {},
+    savedCopies: {},
   };
 }
 
@@ -165,7 +180,19 @@ export function applyPatch(
   patch: HostStatePatch,
   backendOrigin: string,
 ): HostState {
-  const next: HostState = { ...state, overrides: { ...state.overrides } };
+  const next: HostState = {
+    ...state,
+    overrides: { ...state.overrides },
+    // A sign-out, or another user signing in, deletes every copy, as the native app must.
+    savedCopies:
+      patch.savedCopies === null || (patch.userRef !== undefined && patch.userRef !== state.userRef)
+        ? {}
+        : { ...state.savedCopies },
+  };
+  for (const [key, copy] of Object.entries(patch.savedCopies ?? {})) {
+    if (copy === null) delete next.savedCopies[key];
+    else next.savedCopies[key] = copy;
+  }
   if (patch.session !== undefined && patch.session !== state.session) {
     next.session = patch.session;
     if (state.baseUrl === baseUrlFor(backendOrigin, state.session)) {

@@ -14,6 +14,9 @@ import { reportUnhandledError } from '../platform/report_error';
 import { contactDotEnvPath } from './app/contact_package';
 import { setupServiceLocator } from './di/service_locator';
 import { contactsFirstScreenViewModels } from './first_screen_view_models';
+import { startSavedCopyRead } from '../core/saved_copy/saved_copy_read';
+import { contactChannel } from './data/contact_channel';
+import { contactSavedCopy, SAVED_CONTACTS_PREFIX } from './data/contact_saved_copy';
 import { createMyAppNavigator, MyApp, startCatalogueLoad } from './my_app';
 import { Routes } from './routes';
 import { contactsStart } from './start_plan';
@@ -32,6 +35,7 @@ import { CrashlyticsReportLogger } from './common/crashlytics_report_logger';
 export async function runContactsModule(launch: ModuleLaunch): Promise<void> {
   reportRefusedConnections(new CrashlyticsReportLogger(), watchPageRefusedConnections());
   void contactsStart.sendEarly(launch);
+  startSavedCopyRead(contactChannel);
   // Nothing is drawn without the texts: they are read alongside the settings and the start.
   const catalogueLoad = startCatalogueLoad();
   const fontsLoad = contactsStart.loadFonts(launch);
@@ -43,6 +47,15 @@ export async function runContactsModule(launch: ModuleLaunch): Promise<void> {
     catalogueLoad.promise,
     fontsLoad,
     Routes.allRoutes.load(firstRouteOf(launch, Routes.childSelectionScreen)),
+    // In long before the children: the read left with their host calls, and waits 300 ms at most.
+    // With contacts in the copy, their screen's code comes too, so that it draws them at once.
+    contactSavedCopy
+      .load()
+      .then(() =>
+        contactSavedCopy.holdsAny(SAVED_CONTACTS_PREFIX)
+          ? Routes.allRoutes.load(Routes.contactListScreen)
+          : undefined,
+      ),
   ]);
   renderModuleRoot(
     createElement(MyApp, { navigator, bridge: getHostBridge(), catalogueLoad }),

@@ -14,6 +14,10 @@ import { setupServiceLocator } from './di/service_locator';
 import { eduCommsDotEnvPath } from './dotenv_path';
 import { eduCommsFirstScreenViewModels } from './first_screen_view_models';
 import { eduCommsStart } from './start_plan';
+import { startSavedCopyRead } from '../core/saved_copy/saved_copy_read';
+import { eduCommsChannel } from './data/edu_comms_channel';
+import { eduCommsSavedFirstContent } from './saved_first_content';
+import { eduCommsSavedCopy } from './data/edu_comms_saved_copy';
 import { createMyAppNavigator, MyApp } from './my_app';
 import { CrashlyticsReportLogger } from './utils/crashlytics_report_logger';
 
@@ -29,12 +33,19 @@ import { CrashlyticsReportLogger } from './utils/crashlytics_report_logger';
 export async function runEduCommsModule(launch: ModuleLaunch): Promise<void> {
   reportRefusedConnections(new CrashlyticsReportLogger(), watchPageRefusedConnections());
   void eduCommsStart.sendEarly(launch);
+  startSavedCopyRead(eduCommsChannel);
+  void eduCommsSavedCopy.load();
   const fontsLoad = eduCommsStart.loadFonts(launch);
   await dotenv.load(eduCommsDotEnvPath);
   setupServiceLocator();
   const navigator = createMyAppNavigator(launch);
+  // The screen as last seen, when the host keeps a copy of it, is drawn without waiting for
+  // the screen's own answer.
   const firstContent = Promise.all([
-    startFirstScreenViewModel(eduCommsStart, launch, eduCommsFirstScreenViewModels),
+    Promise.race([
+      startFirstScreenViewModel(eduCommsStart, launch, eduCommsFirstScreenViewModels),
+      eduCommsSavedFirstContent(launch),
+    ]),
     fontsLoad,
   ]);
   renderModuleRoot(createElement(MyApp, { navigator, bridge: getHostBridge() }), firstContent);

@@ -23,6 +23,8 @@ import { AnalyticsEventLogger as EduCommsAnalyticsEventLogger } from '../edu_com
 import { parseEnvelope } from '../platform/host_envelope';
 import { schemaProblems, type JsonSchema } from '../platform/testing/json_schema_check';
 import { MemoryHost } from '../platform/testing/memory_host';
+import { readSavedCopy } from '../core/saved_copy/saved_copy_read';
+import { SavedCopyStore } from '../core/saved_copy/saved_copy_store';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -202,6 +204,25 @@ function contactsProbe(channel: HostChannel) {
   return { probe: new ContactsProbe({ channel, networkManager }), networkManager };
 }
 
+/** The copy's read, shared: a reply the module does not take as a copy fails here. */
+const savedCopyReader: Reader = async (_host, channel) => {
+  const read = readSavedCopy(channel);
+  if (!(await read.served)) throw new Error('Not taken as a copy');
+  return read.inTime();
+};
+
+/** A store that writes its copy at once, to a host that keeps copies. */
+function writingStore(channel: HostChannel): SavedCopyStore {
+  const read = () => ({ inTime: () => Promise.resolve(null), served: Promise.resolve(true) });
+  return new SavedCopyStore({
+    channel,
+    moduleVersion: '0.1.0',
+    report: () => undefined,
+    startRead: read,
+    reread: read,
+  });
+}
+
 /** How each module reads each reply it waits for; resolves when it takes the reply. */
 const readers: Record<string, Record<string, Reader>> = {
   [EDU]: {
@@ -231,6 +252,7 @@ const readers: Record<string, Record<string, Reader>> = {
         new ParentGuardianRepositoryImpl(channel),
         { channel, networkManager: new NetworkManagerImpl() },
       ).getMessageNotificationModel(),
+    readSavedCopy: savedCopyReader,
   },
   [CONTACTS]: {
     async fetchBaseURL(_host, channel) {
@@ -269,6 +291,7 @@ const readers: Record<string, Record<string, Reader>> = {
       if (reply === null) throw new Error('No reply');
       return reply;
     },
+    readSavedCopy: savedCopyReader,
   },
 };
 
@@ -311,7 +334,10 @@ describe('host contract examples', () => {
     const host = new MemoryHost();
     const edu = new HostChannel(EDU, host.bridge);
     const contacts = new HostChannel(CONTACTS, host.bridge);
+    const stores = [writingStore(edu), writingStore(contacts)];
+    for (const store of stores) store.put('messageList', { rows: [] });
     await Promise.all([
+      ...stores.map((store) => store.flush()),
       new EduCommsAnalyticsEventLogger(edu).logPageView('account_messenger_messages'),
       new CrashReportLogger(edu, 'crashReportArgKey').sendReport('Error: x'),
       new ContactAnalyticsEventLogger(contacts).logEvent(),

@@ -140,6 +140,20 @@ export class PagedListController<K, T> extends ChangeNotifier {
     this.requestFirstPageIfNeeded();
   }
 
+  /**
+   * Puts a first page in place of every row, as a refresh would once its answer is in, but
+   * with no empty list in between: rows of the same key stay where they are drawn.
+   */
+  replaceWith(firstPage: PageOutcome<K, T> & { kind: 'page' }): void {
+    if (this.isDisposed) return;
+    this.generation += 1;
+    this.loaded = null;
+    this.inFlight = false;
+    this.take(firstPage);
+    this.notifyListeners();
+    this.skipEmptyPage();
+  }
+
   /** Asks again for the page that failed, keeping the rows already loaded. */
   retry(): void {
     if (!this.hasError || this.isDisposed) return;

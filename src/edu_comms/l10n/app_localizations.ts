@@ -25,6 +25,12 @@ export abstract class AppLocalizations {
   abstract readonly view_message_error_refreshing_comments: string;
   abstract readonly error_try_again: string;
   abstract readonly error_offline: string;
+  abstract readonly saved_copy_updating: string;
+  abstract saved_copy_last_updated(time: string): string;
+  abstract readonly saved_copy_offline: string;
+  abstract readonly saved_copy_not_updated: string;
+  abstract readonly draft_restored: string;
+  abstract readonly view_message_comment_offline: string;
 }
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);

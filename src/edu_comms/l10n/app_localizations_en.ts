@@ -33,4 +33,13 @@ export class AppLocalizationsEn extends AppLocalizations {
     'Your comment was sent, but the comments could not be refreshed';
   readonly error_try_again = 'Try again';
   readonly error_offline = "You're offline. Check your connection, then try again.";
+  readonly saved_copy_updating = 'Updating…';
+  saved_copy_last_updated(time: string): string {
+    return `Last updated ${time}.`;
+  }
+  readonly saved_copy_offline = 'Your phone seems to be offline.';
+  readonly saved_copy_not_updated = 'It could not be updated.';
+  readonly draft_restored = 'Draft restored';
+  readonly view_message_comment_offline =
+    'No connection: your comment was not sent. It is kept here to send again.';
 }

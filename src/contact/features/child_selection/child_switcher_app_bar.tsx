@@ -20,6 +20,8 @@ export interface ChildSwitcherAppBarProps {
   confirmLeaving: boolean;
   /** Buttons at the end of the bar. */
   actions?: ReactNode;
+  /** Runs once the parent has confirmed leaving, before the screen closes. */
+  onLeave?: () => void | Promise<void>;
 }
 
 /** Closes the modal route only while it is still the top one, so a double tap closes one route. */
@@ -40,6 +42,7 @@ export function ChildSwitcherAppBar({
   showChildSwitcher,
   confirmLeaving,
   actions,
+  onLeave,
 }: ChildSwitcherAppBarProps) {
   const navigator = useNavigator();
   const viewModel = useViewModel(ChildSwitcherViewModel, (vm) => void vm.init());
@@ -70,7 +73,8 @@ export function ChildSwitcherAppBar({
       (entry) => (
         <LeavingConfirmDialog
           onConfirm={() => {
-            if (closeIfTop(navigator, entry)) leaveScreen(navigator);
+            if (!closeIfTop(navigator, entry)) return;
+            void Promise.resolve(onLeave?.()).then(() => leaveScreen(navigator));
           }}
           onCancel={() => closeIfTop(navigator, entry)}
         />

@@ -5,6 +5,7 @@ import { closeModule } from '../../../platform/close_module';
 import { useNavigator, useRouteEntry } from '../../../platform/navigator_context';
 import { useAppLocalizations } from '../../app/app_localizations_context';
 import { GeneralErrorView } from '../../common/general_error_view';
+import { SavedRowsNote } from '../../common/saved_rows_note';
 import { WendraLoadingView } from '../../common/wendra_loading_view';
 import { AddContactResult } from '../../models/add_contact_result';
 import { AddressModel } from '../../models/address_model';
@@ -196,8 +197,11 @@ export function ContactListScreen() {
     );
   };
 
+  const saved = viewModel.savedShown;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', position: 'relative' }}
+    >
       <ChildSwitcherAppBar
         showChildSwitcher
         confirmLeaving={false}
@@ -205,6 +209,13 @@ export function ContactListScreen() {
         actions={viewModel.initialState === InitialState.error ? undefined : addButton}
       />
       {body()}
+      {saved && viewModel.initialState === InitialState.ready && (
+        <SavedRowsNote
+          savedAt={saved.savedAt}
+          failure={saved.failure}
+          onRetry={() => viewModel.updateSavedContacts()}
+        />
+      )}
     </div>
   );
 }

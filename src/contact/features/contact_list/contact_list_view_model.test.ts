@@ -11,6 +11,8 @@ import { ContactItem, FooterItem } from '../../models/contact_item';
 import { ContactModel } from '../../models/contact_model';
 import { InitialState } from '../../models/initial_state';
 import { ContactListViewModel } from './contact_list_view_model';
+import type { SavedCopyStore } from '../../../core/saved_copy/saved_copy_store';
+import { keptCopyStore } from '../../../core/saved_copy/testing/kept_copy';
 
 type Answer = ResultResponse<ContactModel[]>;
 
@@ -43,7 +45,10 @@ const contacts = (...names: string[]) =>
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function setUp({ select = 'chd-amy' }: { select?: string | null } = {}) {
+async function setUp({
+  select = 'chd-amy',
+  savedCopy,
+}: { select?: string | null; savedCopy?: SavedCopyStore } = {}) {
   const host = new MemoryHost();
   const channel = new HostChannel(CONTACT_CHANNEL_NAME, host.bridge);
   host.answer(CONTACT_CHANNEL_NAME, 'getListChildren', () => JSON.stringify(children));
@@ -54,7 +59,12 @@ async function setUp({ select = 'chd-amy' }: { select?: string | null } = {}) {
   const viewModel = new ContactListViewModel(
     contactRepository as unknown as ContactRepository,
     childRepository,
-    { channel, networkManager: new NetworkManagerImpl() },
+    // A copy of its own, empty unless told: what one test keeps must not show in the next.
+    {
+      channel,
+      networkManager: new NetworkManagerImpl(),
+      savedCopy: savedCopy ?? (await keptCopyStore()).store,
+    },
   );
   const kinds: string[] = [];
   viewModel.addListener(() => kinds.push(viewModel.resultState?.kind ?? 'none'));
@@ -212,5 +222,51 @@ describe('ContactListViewModel', () => {
     contactRepository.answerLast(contacts('Alice'));
     await started;
     expect(childRepository.selectedChild.holder.hasListeners).toBe(false);
+  });
+});
+
+describe('ContactListViewModel with the saved copy', () => {
+  const savedAmy = { 'contacts:chd-amy': [{ fullName: 'Saved Sam', fkey: 'sam' }] };
+
+  it('draws the saved contacts at once, then the answer in their place, which it keeps', async () => {
+    const kept = await keptCopyStore(savedAmy);
+    const { viewModel, contactRepository } = await setUp({ savedCopy: kept.store });
+    const started = viewModel.init();
+    expect(viewModel.initialState).toBe(InitialState.ready);
+    expect(names(viewModel)).toEqual(['Saved Sam', 'footer']);
+    expect(viewModel.savedShown?.savedAt).toEqual(new Date('2027-01-04T06:00:00Z'));
+    contactRepository.answerLast(contacts('Fresh Fay'));
+    await started;
+    expect(names(viewModel)).toEqual(['Fresh Fay', 'footer']);
+    expect(viewModel.savedShown).toBeNull();
+    await kept.store.flush();
+    expect(kept.written()?.entries['contacts:chd-amy'].value).toMatchObject([
+      { fullName: 'Fresh Fay' },
+    ]);
+  });
+
+  it('keeps the saved contacts when the answer fails, with the failure for the note', async () => {
+    const kept = await keptCopyStore(savedAmy);
+    const { viewModel, contactRepository } = await setUp({ savedCopy: kept.store });
+    const started = viewModel.init();
+    contactRepository.answerLast(ResultResponse.failure(NetworkExceptions.noInternetConnection()));
+    await started;
+    expect(viewModel.resultState?.isSuccess).toBe(true);
+    expect(names(viewModel)).toEqual(['Saved Sam', 'footer']);
+    expect(viewModel.savedShown?.failure).toEqual(NetworkExceptions.noInternetConnection());
+
+    viewModel.updateSavedContacts();
+    expect(viewModel.savedShown?.failure).toBeUndefined();
+    contactRepository.answerLast(contacts('Fresh Fay'));
+    await tick();
+    expect(names(viewModel)).toEqual(['Fresh Fay', 'footer']);
+  });
+
+  it('shows the loading state for a child the copy does not hold', async () => {
+    const kept = await keptCopyStore(savedAmy);
+    const { viewModel } = await setUp({ select: 'chd-bea', savedCopy: kept.store });
+    void viewModel.init();
+    expect(viewModel.resultState?.isLoading).toBe(true);
+    expect(viewModel.savedShown).toBeNull();
   });
 });

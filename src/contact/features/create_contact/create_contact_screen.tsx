@@ -1,5 +1,5 @@
 import './create_contact.css';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { NetworkExceptions } from '../../../core/results/network_exceptions';
 import type { ResultState } from '../../../core/results/result_state';
 import { useViewModel } from '../../../core/use_view_model';
@@ -19,6 +19,7 @@ import { ChildSwitcherAppBar } from '../child_selection/child_switcher_app_bar';
 import { AuthorisedPermissionListView } from './authorised_permission_list_view';
 import { ContactAlertDialog } from './contact_alert_dialog';
 import { ContactFormView } from './contact_form_view';
+import { DraftRestoredNote } from '../../../core/saved_copy/saved_copy_note';
 import { CreateContactViewModel } from './create_contact_view_model';
 import { ProgressDialog } from './progress_dialog';
 
@@ -34,7 +35,9 @@ const progressDialogName = 'create-contact-progress-dialog';
 export function CreateContactScreen({ contact, isEdit }: CreateContactScreenProps) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
-  const viewModel = useViewModel(CreateContactViewModel, (vm) => vm.init(contact, isEdit));
+  const viewModel = useViewModel(CreateContactViewModel, (vm) => vm.init(formContact, isEdit));
+  // A draft the parent left on this form opens it instead of the contact it was opened with.
+  const [formContact] = useState(() => viewModel.restoreDraft(contact, isEdit) ?? contact);
   const version = viewModel.version;
   // Each state is reacted to once, however often the screen is drawn while it holds.
   const handledState = useRef<ResultState<ContactModel, NetworkExceptions> | undefined>(undefined);
@@ -54,7 +57,11 @@ export function CreateContactScreen({ contact, isEdit }: CreateContactScreenProp
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <ChildSwitcherAppBar showChildSwitcher={!isEdit} confirmLeaving />
+      <ChildSwitcherAppBar
+        showChildSwitcher={!isEdit}
+        confirmLeaving
+        onLeave={() => viewModel.discardDraft()}
+      />
       <main className="create-contact-body">
         <header style={{ padding: '16px 16px 8px' }}>
           <h1
@@ -72,7 +79,8 @@ export function CreateContactScreen({ contact, isEdit }: CreateContactScreenProp
           )}
         </header>
         <div style={{ display: 'grid', gap: 32, padding: '16px 16px 24px' }}>
-          <ContactFormView viewModel={viewModel} contact={contact} />
+          {viewModel.draftRestored && <DraftRestoredNote text={l10n.translate('draft_restored')} />}
+          <ContactFormView viewModel={viewModel} contact={formContact} />
           <AuthorisedPermissionListView viewModel={viewModel} />
           <p style={{ ...CustomTextTheme.caption1, color: WendraColors.inactiveGrey, margin: 0 }}>
             {l10n.translate('add_contact_creating_note')}

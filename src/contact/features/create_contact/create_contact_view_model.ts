@@ -1,6 +1,9 @@
 import { getNetworkException } from '../../../core/results/get_network_exception';
 import type { ResultResponse } from '../../../core/results/result_response';
 import { ResultState } from '../../../core/results/result_state';
+import { SavedDraft, type DraftFormat } from '../../../core/saved_copy/saved_draft';
+import type { SavedCopyStore } from '../../../core/saved_copy/saved_copy_store';
+import { contactSavedCopy } from '../../data/contact_saved_copy';
 import { AnalyticsEventLogger } from '../../common/analytics_event_logger';
 import type { ChildRepository } from '../../data/repository/child_repository';
 import type { ContactRepository } from '../../data/repository/contact_repository';
@@ -9,7 +12,7 @@ import { ChildContactInput } from '../../data/request/child_contact_input';
 import { CapExtension } from '../../extension/cap_extension';
 import { AddressModel } from '../../models/address_model';
 import { AuthorityType } from '../../models/authority_type';
-import type { ContactModel } from '../../models/contact_model';
+import { ContactModel } from '../../models/contact_model';
 import { BaseViewModel, type BaseViewModelOptions } from '../base/base_view_model';
 
 /** The translation key of one thing the form still lacks. */
@@ -24,6 +27,21 @@ export type MissingDetail =
 function filled(text: string | null): text is string {
   return text !== null && text.length > 0;
 }
+
+const contactDraftFormat: DraftFormat<ContactModel> = {
+  encode: (contact) => contact.toJson(),
+  decode: (value) => ContactModel.fromJson(value),
+  isEmpty: (contact) =>
+    ![contact.firstName, contact.lastName, contact.email, contact.phone, contact.relationship].some(
+      filled,
+    ) &&
+    !contact.address?.getFormattedAddress() &&
+    (contact.authority ?? []).length === 0,
+};
+
+/** Where the form's draft is kept: per child, and per contact when one is edited. */
+const contactDraftKey = (childFkey: string, contactFkey: string | null) =>
+  `draft:contact:${childFkey}:${contactFkey ?? 'new'}`;
 
 /**
  * The state of the create and edit contact form. Typed texts are kept exactly as typed (never
@@ -45,13 +63,60 @@ export class CreateContactViewModel extends BaseViewModel<ContactModel> {
   isCollectionEditable = true;
   isEmailEditable = true;
   readonly authorityTypes: readonly AuthorityType[] = AuthorityType.values;
+  /** The form came back from a draft the parent left; the screen says so. */
+  draftRestored = false;
+  private draft: SavedDraft<ContactModel> | null = null;
+  /** The form as it opened, which is no draft. */
+  private openedAs = '';
+  private readonly savedCopy: SavedCopyStore;
 
   constructor(
     private readonly contactRepository: ContactRepository,
     private readonly childRepository: ChildRepository,
-    options?: BaseViewModelOptions,
+    options?: BaseViewModelOptions & { savedCopy?: SavedCopyStore },
   ) {
     super(options);
+    this.savedCopy = options?.savedCopy ?? contactSavedCopy;
+  }
+
+  /**
+   * The draft the parent left on this form (the selected child's new contact, or this contact's
+   * edit), to open the form with instead of `contact`; undefined when there is none.
+   */
+  restoreDraft(contact: ContactModel | undefined, isEdit: boolean): ContactModel | undefined {
+    const childFkey = this.childRepository.selectedChild.getValue()?.fkey;
+    if (!childFkey || this.draft) return undefined;
+    this.draft = new SavedDraft(
+      this.savedCopy,
+      contactDraftKey(childFkey, isEdit ? (contact?.fkey ?? null) : null),
+      contactDraftFormat,
+    );
+    this.openedAs = JSON.stringify((contact ?? new ContactModel()).toJson());
+    const restored = this.draft.restore();
+    this.draftRestored = restored !== undefined;
+    return restored;
+  }
+
+  /** The parent left the form on purpose: what was typed does not come back. */
+  discardDraft(): Promise<void> {
+    return this.draft?.drop() ?? Promise.resolve();
+  }
+
+  private keepDraft(): void {
+    if (!this.draft) return;
+    const form = new ContactModel({
+      fkey: this.contactFkey,
+      firstName: this.firstName,
+      lastName: this.lastName,
+      email: this.email,
+      phone: this.phone,
+      relationship: this.relationship,
+      address: this.address,
+      authority: [...this.authorities],
+    });
+    // A form left as it opened holds nothing to keep.
+    if (JSON.stringify(form.toJson()) === this.openedAs) this.draft.keep(new ContactModel());
+    else this.draft.keep(form);
   }
 
   /** Every entry of `authorityTypes` other than `all`. */
@@ -128,6 +193,7 @@ export class CreateContactViewModel extends BaseViewModel<ContactModel> {
   /** Recomputes `isValid` and notifies, whether or not it changed. */
   validate(): void {
     this.isValid = this.computeValidity();
+    this.keepDraft();
     this.notifyListeners();
   }
 
@@ -168,6 +234,7 @@ export class CreateContactViewModel extends BaseViewModel<ContactModel> {
     }
 
     if (result.kind === 'success') {
+      await this.discardDraft();
       this.setResultState(ResultState.success(result.data));
     } else {
       this.sendCrashReport(result.error);

@@ -6,6 +6,7 @@ import { useViewModel } from '../../../core/use_view_model';
 import { useNavigator, useRouteEntry } from '../../../platform/navigator_context';
 import { useAppLocalizations } from '../../app/app_localizations_context';
 import { GeneralErrorView } from '../../common/general_error_view';
+import { SavedRowsNote } from '../../common/saved_rows_note';
 import { WendraLoadingView } from '../../common/wendra_loading_view';
 import { WendraSearchTextField } from '../../common/wendra_search_text_field';
 import { CapExtension } from '../../extension/cap_extension';
@@ -111,6 +112,13 @@ export function RelationshipsScreen({ chosen }: RelationshipsScreenProps) {
               </li>
             ))}
           </ul>
+        )}
+        {viewModel.savedShown && (
+          <SavedRowsNote
+            savedAt={viewModel.savedShown.savedAt}
+            failure={viewModel.savedShown.failure}
+            onRetry={() => void viewModel.fetchRelationships()}
+          />
         )}
       </main>
     </div>

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useNavigator } from '../../../platform/navigator_context';
 import { closeModule } from '../../../platform/close_module';
 import { readableTextColor } from '../../../core/ui/readable_text_color';
@@ -10,6 +11,8 @@ export interface ExitConfirmationDialogProps {
   message: string;
   confirmLabel: string;
   cancelLabel: string;
+  /** Runs on confirm before anything closes, such as dropping what was typed for good. */
+  onConfirm?: () => void | Promise<void>;
 }
 
 /**
@@ -21,6 +24,7 @@ export function ExitConfirmationDialog({
   message,
   confirmLabel,
   cancelLabel,
+  onConfirm,
 }: ExitConfirmationDialogProps) {
   const navigator = useNavigator();
   const textTheme = useTextTheme();
@@ -41,7 +45,12 @@ export function ExitConfirmationDialog({
     cursor: 'pointer',
   } as const;
 
-  const confirm = () => {
+  const confirming = useRef(false);
+  const confirm = async () => {
+    // A second tap while the first one's work runs must not close a second route.
+    if (confirming.current) return;
+    confirming.current = true;
+    await onConfirm?.();
     navigator.pop();
     if (navigator.canPop()) navigator.pop();
     else closeModule();
@@ -77,7 +86,7 @@ export function ExitConfirmationDialog({
       </p>
       <div style={{ marginTop: 16, borderTop: `1px solid ${WendraColors.divider}` }} />
       <div style={{ display: 'flex', alignItems: 'stretch' }}>
-        <button type="button" style={buttonStyle} onClick={confirm}>
+        <button type="button" style={buttonStyle} onClick={() => void confirm()}>
           {confirmLabel}
         </button>
         <div aria-hidden="true" style={{ width: 1, background: WendraColors.divider }} />

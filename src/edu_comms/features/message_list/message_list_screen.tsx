@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { PagedListController } from '../../../core/paged_list/paged_list_controller';
+import { PageOutcome, PagedListController } from '../../../core/paged_list/paged_list_controller';
 import { PagedListView } from '../../../core/paged_list/paged_list_view';
 import { useListenable, useViewModel } from '../../../core/use_view_model';
 import { SnackBarBuilder } from '../../../design_system/builders/snack_bar_builder';
@@ -16,6 +16,7 @@ import { eduCommsChannel, EDU_COMMS_MODULE_NAME } from '../../data/edu_comms_cha
 import type { MessageListItemUiModel } from '../../models/message_list_item_ui_model';
 import { openServiceSwitcher } from '../service_switcher/open_service_switcher';
 import { TryAgain } from '../base/try_again';
+import { SavedRowsNote } from '../base/saved_rows_note';
 import { MessageListItem } from './message_list_item';
 import { messageListHostCallHandler } from './message_list_host_calls';
 import { answeredFirstMessagePage, messageListPageFetcher } from './message_list_page_fetcher';
@@ -42,6 +43,12 @@ function ErrorPlaceholder({ action }: { action: ReactNode }) {
 
 type MessagePages = PagedListController<string, MessageListItemUiModel>;
 
+/** Rows drawn from the saved copy: when they are from, and why bringing them up to date failed. */
+interface SavedRows {
+  savedAt: Date;
+  failure?: unknown;
+}
+
 /** Try again for a failed page, told by the page's own failure. */
 function PageTryAgain({ controller, onRetry }: { controller: MessagePages; onRetry: () => void }) {
   useListenable(controller);
@@ -60,11 +67,29 @@ export function MessageListScreen() {
   const theme = useWendraTheme();
   const textTheme = useTextTheme();
   // The first page is handed over once: a repeated first render finds none, and the list then
-  // asks for that page itself.
+  // asks for that page itself. Without it, the first page last seen is drawn until it comes.
+  const [start] = useState(() => {
+    const answered = answeredFirstMessagePage(viewModel);
+    const saved = answered?.kind === 'page' ? undefined : viewModel.savedFirstPage();
+    return { answered, saved };
+  });
   const [controller] = useState(
     () =>
-      new PagedListController<string, MessageListItemUiModel>(answeredFirstMessagePage(viewModel)),
+      new PagedListController<string, MessageListItemUiModel>(
+        start.saved ? PageOutcome.lastPage(start.saved.rows) : start.answered,
+      ),
   );
+  // A first page that already failed leaves the saved rows with the note saying so.
+  const [savedRows, setSavedRows] = useState<SavedRows | null>(
+    start.saved
+      ? {
+          savedAt: start.saved.savedAt,
+          failure: start.answered?.kind === 'error' ? start.answered.error : undefined,
+        }
+      : null,
+  );
+  const savedRowsRef = useRef(savedRows);
+  savedRowsRef.current = savedRows;
   const isSheetOpen = useRef(false);
   const isWired = useRef(false);
 
@@ -76,7 +101,26 @@ export function MessageListScreen() {
     [controller],
   );
 
-  const refreshList = useCallback(() => controller.refresh(), [controller]);
+  // The fresh first page takes the saved rows' place, the rows of one message where they were;
+  // a failure keeps the saved rows, with the note saying so.
+  const bringSavedRowsUpToDate = useCallback(async () => {
+    setSavedRows((rows) => rows && { savedAt: rows.savedAt });
+    const fetchPage = messageListPageFetcher(viewModel);
+    const outcome = await fetchPage(null);
+    if (controller.isDisposed) return;
+    if (outcome.kind === 'error') {
+      setSavedRows((rows) => rows && { savedAt: rows.savedAt, failure: outcome.error });
+      return;
+    }
+    controller.replaceWith(outcome);
+    setSavedRows(null);
+    controller.setPageFetcher(fetchPage);
+  }, [controller, viewModel]);
+
+  const refreshList = useCallback(() => {
+    if (savedRowsRef.current) void bringSavedRowsUpToDate();
+    else controller.refresh();
+  }, [bringSavedRowsUpToDate, controller]);
   const [messageHandOffs] = useState(() => new HandOffGuard());
   const openMessage = useCallback(
     (item: MessageListItemUiModel, click: ClickCount) =>
@@ -117,7 +161,10 @@ export function MessageListScreen() {
   useEffect(() => {
     if (!isSuccess || isWired.current) return;
     isWired.current = true;
-    controller.setPageFetcher(messageListPageFetcher(viewModel));
+    const saved = savedRowsRef.current;
+    // Saved rows whose first page already failed wait for the parent's Try again.
+    if (!saved) controller.setPageFetcher(messageListPageFetcher(viewModel));
+    else if (saved.failure === undefined) void bringSavedRowsUpToDate();
     eduCommsChannel.setMethodCallHandler(
       messageListHostCallHandler(navigator, {
         compose: onClickComposeMessage,
@@ -125,17 +172,25 @@ export function MessageListScreen() {
       }),
     );
     eduCommsChannel.announceReady(EDU_COMMS_MODULE_NAME);
-  }, [isSuccess, controller, viewModel, onClickComposeMessage, refreshList, navigator]);
+  }, [
+    isSuccess,
+    controller,
+    viewModel,
+    onClickComposeMessage,
+    refreshList,
+    navigator,
+    bringSavedRowsUpToDate,
+  ]);
 
   const state = viewModel.resultState;
   let body;
-  if (state?.isError) {
+  if (state?.isError && !savedRows) {
     body = (
       <ErrorPlaceholder
         action={<TryAgain onRetry={() => void viewModel.init()} failure={state.error} />}
       />
     );
-  } else if (state?.isSuccess) {
+  } else if (state?.isSuccess || savedRows) {
     body = (
       <PagedListView
         controller={controller}
@@ -193,5 +248,16 @@ export function MessageListScreen() {
     body = <WendraOverlayLottie fileName={LOADING_ANIMATION} />;
   }
 
-  return <div style={{ position: 'relative', height: '100%' }}>{body}</div>;
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      {body}
+      {savedRows && (
+        <SavedRowsNote
+          savedAt={savedRows.savedAt}
+          failure={state?.isError ? state.error : savedRows.failure}
+          onRetry={state?.isError ? () => void viewModel.init() : refreshList}
+        />
+      )}
+    </div>
+  );
 }

@@ -13,6 +13,8 @@ import { MessageListItemApiModel } from '../../models/message_list_item_api_mode
 import { PageInfoModel } from '../../models/page_info_model';
 import { PaginationResponseModel } from '../../models/pagination_response_model';
 import { messageListPageFetcher } from './message_list_page_fetcher';
+import type { SavedCopyStore } from '../../../core/saved_copy/saved_copy_store';
+import { keptCopyStore } from '../../../core/saved_copy/testing/kept_copy';
 import { MessageListViewModel } from './message_list_view_model';
 
 const C = EDU_COMMS_CHANNEL_NAME;
@@ -50,7 +52,10 @@ function page(items: MessageListItemApiModel[], hasNextPage: boolean, endCursor:
   );
 }
 
-function setUp(services: unknown[] = [service('svc-a', true), service('svc-b', false)]) {
+function setUp(
+  services: unknown[] = [service('svc-a', true), service('svc-b', false)],
+  savedCopy?: SavedCopyStore,
+) {
   const host = new MemoryHost();
   const channel = new HostChannel(C, host.bridge);
   host.answer(C, 'fetchBaseURL', () => 'https://api.test/graphql');
@@ -72,6 +77,7 @@ function setUp(services: unknown[] = [service('svc-a', true), service('svc-b', f
     networkManager,
     eduCommsRepository,
     parentGuardianRepository,
+    savedCopy,
   });
   return { host, networkManager, viewModel, getMessageList, parentGuardianRepository };
 }
@@ -302,5 +308,46 @@ describe('MessageListViewModel host messages and services', () => {
       { serviceFkeyArgKey: 'svc-a' },
     ]);
     expect(host.callsOf('sendMessageId').map((c) => c.args)).toEqual([{ messageIdArgKey: 42 }]);
+  });
+});
+
+describe('MessageListViewModel and the saved copy', () => {
+  const savedRow = {
+    id: 3,
+    title: 'As last seen',
+    updatedAt: '2024-03-05T10:00:00Z',
+    hasViewed: false,
+    creatorName: 'Service svc-a',
+    creatorImage: null,
+  };
+
+  it('hands the saved first page over before its start has answered', async () => {
+    const kept = await keptCopyStore({ messageList: { rows: [savedRow] } });
+    const { viewModel } = setUp(undefined, kept.store);
+    expect(viewModel.savedFirstPage()?.rows.map((row) => row.title)).toEqual(['As last seen']);
+  });
+
+  it('keeps the first page as drawn, not the later ones', async () => {
+    const kept = await keptCopyStore();
+    const { viewModel, getMessageList } = setUp(undefined, kept.store);
+    getMessageList.mockResolvedValue(page([item(1), item(2)], true, 'c1'));
+    await viewModel.init();
+    await viewModel.getMessagePage(null);
+    getMessageList.mockResolvedValue(page([item(9)], false, null));
+    await viewModel.getMessagePage('c1');
+    await kept.store.flush();
+    const rows = kept.written()?.entries.messageList.value as { rows: Array<{ id: number }> };
+    expect(rows.rows.map((row) => row.id)).toEqual([1, 2]);
+  });
+
+  it('draws a row opened here since it last changed as read, in the saved and the fresh page', async () => {
+    const kept = await keptCopyStore({ messageList: { rows: [savedRow] } });
+    const { viewModel, getMessageList } = setUp(undefined, kept.store);
+    await viewModel.sendMessageId(3);
+    expect(viewModel.savedFirstPage()?.rows[0].hasViewed).toBe(true);
+    getMessageList.mockResolvedValue(page([item(3)], false, null));
+    await viewModel.init();
+    const fresh = await viewModel.getMessagePage(null);
+    expect(fresh.kind === 'success' && fresh.data.data[0].hasViewed).toBe(true);
   });
 });

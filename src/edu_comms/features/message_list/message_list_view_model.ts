@@ -3,8 +3,10 @@ import { ResultResponse } from '../../../core/results/result_response';
 import { ResultState } from '../../../core/results/result_state';
 import { serviceLocator } from '../../../core/service_locator';
 import { TakeOnce } from '../../../platform/take_once';
+import type { SavedCopyStore } from '../../../core/saved_copy/saved_copy_store';
 import { MESSAGE_PAGE_SIZE } from '../../data/api/message_list_query';
 import { eduCommsChannel } from '../../data/edu_comms_channel';
+import { eduCommsSavedCopy, savedReadMarkKey } from '../../data/edu_comms_saved_copy';
 import { EduCommsRepository } from '../../data/repository/edu_comms_repository';
 import { ParentGuardianRepository } from '../../data/repository/parent_guardian_repository';
 import type { CreatorModel } from '../../models/creator_model';
@@ -17,12 +19,19 @@ import type { ServiceModel } from '../../models/service_model';
 import { AnalyticEventCategory } from '../../utils/analytic_event_category';
 import { AnalyticsEventLogger } from '../../utils/analytics_event_logger';
 import { BaseViewModel, type BaseViewModelOptions } from '../base/base_view_model';
+import {
+  readSavedMessagePage,
+  saveMessagePage,
+  withReadMarks,
+  type SavedMessagePage,
+} from './saved_message_page';
 
 type MessagePage = PaginationResponseModel<MessageListItemUiModel>;
 
 export interface MessageListViewModelOptions extends BaseViewModelOptions {
   parentGuardianRepository?: ParentGuardianRepository;
   eduCommsRepository?: EduCommsRepository;
+  savedCopy?: SavedCopyStore;
 }
 
 /**
@@ -33,6 +42,7 @@ export class MessageListViewModel extends BaseViewModel<boolean> {
   private readonly parentGuardianRepository: ParentGuardianRepository;
   private readonly eduCommsRepository: EduCommsRepository;
   private readonly hostChannel: HostChannel;
+  private readonly savedCopy: SavedCopyStore;
   private _userRef = '';
   private _serviceList: readonly ServiceChildrenModel[] = [];
   private _eduCommsEnabledServiceList: readonly ServiceChildrenModel[] = [];
@@ -46,6 +56,12 @@ export class MessageListViewModel extends BaseViewModel<boolean> {
     this.parentGuardianRepository =
       options.parentGuardianRepository ?? serviceLocator.get(ParentGuardianRepository);
     this.eduCommsRepository = options.eduCommsRepository ?? serviceLocator.get(EduCommsRepository);
+    this.savedCopy = options.savedCopy ?? eduCommsSavedCopy;
+  }
+
+  /** The first page as the parent last saw it, once the host's copy is in; else undefined. */
+  savedFirstPage(): SavedMessagePage | undefined {
+    return this.savedCopy.loaded ? readSavedMessagePage(this.savedCopy) : undefined;
   }
 
   /** Loads the parent's data; success means the list may be drawn. */
@@ -102,14 +118,13 @@ export class MessageListViewModel extends BaseViewModel<boolean> {
       return ResultResponse.failure(result.error);
     }
     const page = result.data;
-    return ResultResponse.success(
-      new PaginationResponseModel({
-        data: page.data.map((item) =>
-          MessageListRowMapper.toUiModel(item, this._userRef, this._serviceList),
-        ),
-        pageInfo: page.pageInfo,
-      }),
+    const rows = page.data.map((item) =>
+      MessageListRowMapper.toUiModel(item, this._userRef, this._serviceList),
     );
+    withReadMarks(this.savedCopy, rows);
+    const mapped = new PaginationResponseModel({ data: rows, pageInfo: page.pageInfo });
+    if (cursor === null) saveMessagePage(this.savedCopy, mapped);
+    return ResultResponse.success(mapped);
   }
 
   getCreator(item: MessageListItemApiModel): CreatorModel {
@@ -142,6 +157,7 @@ export class MessageListViewModel extends BaseViewModel<boolean> {
   }
 
   sendMessageId(id: number): Promise<void> {
+    this.savedCopy.put(savedReadMarkKey(id), true);
     return this.hostChannel.invokeAndForget('sendMessageId', { messageIdArgKey: id });
   }
 }

@@ -16,6 +16,8 @@ import { closeModule } from '../../../platform/close_module';
 import { useNavigator, useRouteEntry, useWillPopGuard } from '../../../platform/navigator_context';
 import { openServiceSwitcher } from '../service_switcher/open_service_switcher';
 import { TryAgain } from '../base/try_again';
+import { DraftRestoredNote } from '../../../core/saved_copy/saved_copy_note';
+import { useLocalizations } from '../../l10n/app_localizations';
 import { NewMessageViewModel } from './new_message_view_model';
 
 const TO_ROW_BACKGROUND = argb(0xff2c2c2d);
@@ -30,6 +32,7 @@ export function NewMessageScreen() {
   const theme = useWendraTheme();
   const textTheme = theme.textTheme;
   const version = viewModel.version;
+  const l10n = useLocalizations();
 
   const entry = useRouteEntry();
   // A send can succeed under the discard dialog or the service sheet: they close with the screen.
@@ -47,6 +50,13 @@ export function NewMessageScreen() {
       if (action === 'close') closeScreen();
       else if (action === 'showError') {
         messenger.showSnackBar(SnackBarBuilder.buildErrorSnackBar('Error sending message'));
+      } else if (action === 'showOffline') {
+        // Nothing is sent later by itself: the parent sends again once the phone is online.
+        messenger.showSnackBar(
+          SnackBarBuilder.buildErrorSnackBar(
+            'No connection: your message was not sent. It is kept here to send again.',
+          ),
+        );
       }
     });
     // closeScreen reads only the navigator and the route entry, fixed for the screen.
@@ -67,6 +77,7 @@ export function NewMessageScreen() {
           message="Do you want to discard this new message? All of the information in the message will be lost."
           confirmLabel="Discard"
           cancelLabel="Keep"
+          onConfirm={() => viewModel.discardDraft()}
         />
       ),
       { barrierDismissible: false, isAlert: true },
@@ -164,6 +175,7 @@ export function NewMessageScreen() {
             />
           </div>
           <div style={{ height: 0.5, background: WendraColors.divider }} />
+          {viewModel.draftRestored && <DraftRestoredNote text={l10n.draft_restored} />}
           <div style={{ padding: '20px 20px 4px' }}>
             <NoBoarderInputField
               controller={viewModel.titleController}

@@ -9,6 +9,7 @@ import type { EduCommsRepository } from '../../data/repository/edu_comms_reposit
 import { ParentGuardianRepositoryImpl } from '../../data/repository/parent_guardian_repository_impl';
 import type { MessageApiModel } from '../../models/message_api_model';
 import { NewMessageViewModel } from './new_message_view_model';
+import { keptCopyStore } from '../../../core/saved_copy/testing/kept_copy';
 
 const CHANNEL = EDU_COMMS_CHANNEL_NAME;
 
@@ -264,5 +265,67 @@ describe('sending', () => {
     expect(host.callsOf('refreshAccessToken')).toHaveLength(1);
     expect(repository.sent).toHaveLength(2);
     expect(viewModel.resultState?.data).toBe(2002);
+  });
+});
+
+describe('the draft in the saved copy', () => {
+  async function withCopy(entries: Record<string, unknown> = {}) {
+    const kept = await keptCopyStore(entries);
+    const channel = new HostChannel(CHANNEL, host.bridge);
+    viewModel = new NewMessageViewModel(
+      repository as unknown as EduCommsRepository,
+      parentGuardian,
+      {
+        channel,
+        networkManager: new NetworkManagerImpl(),
+        savedCopy: kept.store,
+      },
+    );
+    answerHost();
+    return kept;
+  }
+  const draft = { title: 'Sick day', body: 'Staying home', serviceFkey: 'svc-oaks' };
+
+  it('comes back into the empty fields with the service it was going to, and says so', async () => {
+    await withCopy({ 'draft:newMessage': draft });
+    await viewModel.init();
+    expect(viewModel.titleController.text).toBe('Sick day');
+    expect(viewModel.messageController.text).toBe('Staying home');
+    expect(viewModel.selectedService?.fkey).toBe('svc-oaks');
+    expect(viewModel.draftRestored).toBe(true);
+  });
+
+  it('is kept as the parent types', async () => {
+    const kept = await withCopy();
+    await viewModel.init();
+    expect(viewModel.draftRestored).toBe(false);
+    typeTexts('Late pick-up', 'Around 6');
+    await kept.store.flush();
+    expect(kept.written()?.entries['draft:newMessage'].value).toEqual({
+      title: 'Late pick-up',
+      body: 'Around 6',
+      serviceFkey: 'svc-bright',
+    });
+  });
+
+  it.each([
+    ['sent', () => viewModel.sendMessage()],
+    ['discarded', () => viewModel.discardDraft()],
+  ])('is dropped once %s, and written at once', async (_what, end) => {
+    const kept = await withCopy({ 'draft:newMessage': draft });
+    await viewModel.init();
+    await end();
+    expect(kept.written()?.entries['draft:newMessage'].value).toBeNull();
+  });
+
+  it('is kept when the send fails', async () => {
+    const kept = await withCopy({ 'draft:newMessage': draft });
+    repository.answer = async () =>
+      ResultResponse.failure(NetworkExceptions.noInternetConnection());
+    await viewModel.init();
+    await viewModel.sendMessage();
+    expect(viewModel.onAfterBuild()).toBe('showOffline');
+    await kept.store.flush();
+    expect(kept.written()?.entries['draft:newMessage'].value).toMatchObject({ title: 'Sick day' });
   });
 });

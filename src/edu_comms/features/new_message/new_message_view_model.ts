@@ -1,5 +1,9 @@
+import { isOfflineFailure } from '../../../core/results/is_offline_failure';
 import { ResultState } from '../../../core/results/result_state';
 import { describeFailure } from '../../../core/results/failure_description';
+import { SavedDraft } from '../../../core/saved_copy/saved_draft';
+import type { SavedCopyStore } from '../../../core/saved_copy/saved_copy_store';
+import { eduCommsSavedCopy } from '../../data/edu_comms_saved_copy';
 import { TextEditingController } from '../../../core/ui/text_editing_controller';
 import { selectedServiceFkeyCall } from '../../data/edu_comms_host_calls';
 import type { EduCommsRepository } from '../../data/repository/edu_comms_repository';
@@ -12,9 +16,14 @@ import type { ServiceModel } from '../../models/service_model';
 import { AnalyticEventCategory } from '../../utils/analytic_event_category';
 import { AnalyticsEventLogger } from '../../utils/analytics_event_logger';
 import { BaseViewModel, type BaseViewModelOptions } from '../base/base_view_model';
+import {
+  NEW_MESSAGE_DRAFT_KEY,
+  newMessageDraftFormat,
+  type NewMessageDraft,
+} from './new_message_draft';
 
 /** What the screen does once a draw is on screen. */
-export type NewMessageAfterDraw = 'close' | 'showError' | 'none';
+export type NewMessageAfterDraw = 'close' | 'showError' | 'showOffline' | 'none';
 
 /** A new message, title and body, to one of the parent's services. */
 export class NewMessageViewModel extends BaseViewModel<number> {
@@ -28,28 +37,39 @@ export class NewMessageViewModel extends BaseViewModel<number> {
   private listeningToSelection = false;
   /** Why the start failed, until a new start begins. */
   startFailure: Error | undefined;
+  /** The texts came back from a draft the parent left; the screen says so once. */
+  draftRestored = false;
+  private readonly draft: SavedDraft<NewMessageDraft>;
 
   private readonly onTitleChanged = () => {
     this.title = this.titleController.text;
+    this.keepDraft();
     this.notifyListeners();
   };
 
   private readonly onMessageChanged = () => {
     this.message = this.messageController.text;
+    this.keepDraft();
     this.notifyListeners();
   };
 
   private readonly onSelectedServiceChanged = () => {
     this.selectedService = this.parentGuardianRepository.selectedService.getValue();
+    this.keepDraft();
     this.notifyListeners();
   };
 
   constructor(
     private readonly eduCommsRepository: EduCommsRepository,
     private readonly parentGuardianRepository: ParentGuardianRepository,
-    options?: BaseViewModelOptions,
+    options?: BaseViewModelOptions & { savedCopy?: SavedCopyStore },
   ) {
     super(options);
+    this.draft = new SavedDraft(
+      options?.savedCopy ?? eduCommsSavedCopy,
+      NEW_MESSAGE_DRAFT_KEY,
+      newMessageDraftFormat,
+    );
     this.titleController.addListener(this.onTitleChanged);
     this.messageController.addListener(this.onMessageChanged);
   }
@@ -82,6 +102,7 @@ export class NewMessageViewModel extends BaseViewModel<number> {
           .setSelectedService(fkey)
           .catch((error: unknown) => this.sendCrashReport(error));
       }
+      await this.restoreDraft();
       void new AnalyticsEventLogger(this.channel).logPageView(AnalyticEventCategory.createMessage);
     } catch (error) {
       this.sendCrashReport(error);
@@ -90,6 +111,39 @@ export class NewMessageViewModel extends BaseViewModel<number> {
       // The first draw came before any of this: show the service and enable the switcher.
       this.notifyListeners();
     }
+  }
+
+  /** The draft the parent left, into fields still empty, with the service it was going to. */
+  private async restoreDraft(): Promise<void> {
+    const draft = await this.draft.restoreWhenIn();
+    if (!draft || !this.isEmpty()) {
+      // What the parent typed meanwhile stays, and is kept from now on.
+      this.keepDraft();
+      return;
+    }
+    const service = this.services.find((entry) => entry.service.fkey === draft.serviceFkey);
+    if (service && service.service.fkey !== this.selectedService?.fkey) {
+      this.selectedService = service.service;
+      await this.parentGuardianRepository
+        .setSelectedService(service.service.fkey)
+        .catch((error: unknown) => this.sendCrashReport(error));
+    }
+    this.titleController.text = draft.title;
+    this.messageController.text = draft.body;
+    this.draftRestored = true;
+  }
+
+  private keepDraft(): void {
+    this.draft.keep({
+      title: this.title ?? '',
+      body: this.message ?? '',
+      serviceFkey: this.selectedService?.fkey ?? null,
+    });
+  }
+
+  /** The parent discarded the message on purpose: it does not come back. */
+  discardDraft(): Promise<void> {
+    return this.draft.drop();
   }
 
   private _receiveSelectedServiceFkey(): Promise<string> {
@@ -135,6 +189,8 @@ export class NewMessageViewModel extends BaseViewModel<number> {
     );
     if (result.kind === 'success') {
       void new AnalyticsEventLogger(this.channel).logAction(AnalyticEventCategory.message);
+      // Out before the host closes this screen on the signal: a sent message is no draft.
+      await this.draft.drop();
       void this.channel.invokeAndForget('sendMessageCreationSuccessSignal');
       this.setResultState(ResultState.success(result.data));
     } else {
@@ -155,7 +211,7 @@ export class NewMessageViewModel extends BaseViewModel<number> {
     }
     if (state?.isError) {
       this.resetResultState();
-      return 'showError';
+      return isOfflineFailure(state.error) ? 'showOffline' : 'showError';
     }
     return 'none';
   }

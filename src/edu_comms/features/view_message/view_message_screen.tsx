@@ -14,6 +14,8 @@ import { closeModule } from '../../../platform/close_module';
 import { useNavigator } from '../../../platform/navigator_context';
 import { useLocalizations } from '../../l10n/app_localizations';
 import { TryAgain } from '../base/try_again';
+import { SavedRowsNote } from '../base/saved_rows_note';
+import { DraftRestoredNote } from '../../../core/saved_copy/saved_copy_note';
 import { MessageView } from './message_view';
 import { scrollToBottom } from './scroll_to_bottom';
 import { ViewMessageViewModel } from './view_message_view_model';
@@ -41,7 +43,11 @@ export function ViewMessageScreen() {
       if (action.scrollToBottom) scrollToBottom(() => scrollView.current);
       if (action.showCommentError) {
         messenger.showSnackBar(
-          SnackBarBuilder.buildErrorSnackBar(l10n.view_message_error_sending_comment),
+          SnackBarBuilder.buildErrorSnackBar(
+            action.commentOffline
+              ? l10n.view_message_comment_offline
+              : l10n.view_message_error_sending_comment,
+          ),
         );
         // Back in the field that holds the comment, ready to send it again.
         commentBar.current?.querySelector('textarea')?.focus();
@@ -65,6 +71,15 @@ export function ViewMessageScreen() {
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <MessageView message={message} scrollRef={scrollView} />
+        {viewModel.savedShown && (
+          <SavedRowsNote
+            inline
+            savedAt={viewModel.savedShown.savedAt}
+            failure={viewModel.savedShown.failure}
+            onRetry={() => viewModel.updateSavedMessage()}
+          />
+        )}
+        {viewModel.commentRestored && <DraftRestoredNote text={l10n.draft_restored} />}
         <div
           ref={commentBar}
           style={{ flex: 'none', padding: '8px 16px calc(8px + env(safe-area-inset-bottom))' }}

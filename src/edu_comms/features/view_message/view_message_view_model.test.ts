@@ -11,6 +11,7 @@ import { ParentGuardianRepositoryImpl } from '../../data/repository/parent_guard
 import { CommentModel } from '../../models/comment_model';
 import type { CreateCommentApiModel } from '../../models/create_comment_api_model';
 import { MessageApiModel } from '../../models/message_api_model';
+import { keptCopyStore } from '../../../core/saved_copy/testing/kept_copy';
 import { ViewMessageViewModel, type ViewMessageAfterDraw } from './view_message_view_model';
 
 const CHANNEL = EDU_COMMS_CHANNEL_NAME;
@@ -110,13 +111,16 @@ const crashReports = () =>
 /** Lets fire-and-forget work (host calls, the comment reload) finish. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
-beforeEach(() => {
+beforeEach(async () => {
   host = new MemoryHost();
   repository = new FakeEduCommsRepository();
   const channel = new HostChannel(CHANNEL, host.bridge);
+  // A copy of its own, empty: what one test keeps must not show in the next.
+  const { store } = await keptCopyStore();
   viewModel = new ViewMessageViewModel(repository, new ParentGuardianRepositoryImpl(channel), {
     channel,
     networkManager: new NetworkManagerImpl(),
+    savedCopy: store,
   });
 });
 
@@ -283,6 +287,7 @@ function draw(action: Partial<ViewMessageAfterDraw>): ViewMessageAfterDraw {
   return {
     scrollToBottom: false,
     showCommentError: false,
+    commentOffline: false,
     showCommentsRefreshError: false,
     ...action,
   };
@@ -344,8 +349,9 @@ describe('sending a comment', () => {
     expect(viewModel.messageModel?.comments).toHaveLength(1);
     expect(repository.calls).not.toContain('getCommentsForMessage(1045)');
     expect(events()).toEqual([]);
+    // The phone could not reach the network: the note says there is no connection.
     expect(viewModel.onAfterBuild()).toEqual(
-      draw({ scrollToBottom: false, showCommentError: true }),
+      draw({ scrollToBottom: false, showCommentError: true, commentOffline: true }),
     );
     expect(viewModel.onAfterBuild()).toEqual(
       draw({ scrollToBottom: false, showCommentError: false }),
@@ -459,5 +465,83 @@ describe('after a draw', () => {
     expect(viewModel.onAfterBuild()).toEqual(
       draw({ scrollToBottom: false, showCommentError: false }),
     );
+  });
+});
+
+describe('the saved copy', () => {
+  const savedMessage = {
+    id: 1045,
+    title: 'Excursion on Friday',
+    body: 'Bring a hat (as last seen).',
+    sender: 'Jane Smith',
+    recipient: 'Room 3',
+    othersCount: 2,
+    date: '5 Mar 2024',
+    serviceName: 'Little Oaks',
+    comments: [
+      {
+        content: 'First',
+        displayDateTime: '5 Mar',
+        authorName: 'Jane Smith',
+        authorType: 'Educator',
+        isCurrentUser: false,
+      },
+    ],
+  };
+
+  async function withCopy(entries: Record<string, unknown>) {
+    const kept = await keptCopyStore(entries);
+    const channel = new HostChannel(CHANNEL, host.bridge);
+    viewModel = new ViewMessageViewModel(repository, new ParentGuardianRepositoryImpl(channel), {
+      channel,
+      networkManager: new NetworkManagerImpl(),
+      savedCopy: kept.store,
+    });
+    answerHost();
+    return kept;
+  }
+
+  it('draws the message as last seen until the answer takes its place, which it keeps', async () => {
+    const kept = await withCopy({ 'message:1045': savedMessage });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const answer = repository.message;
+    repository.message = async () => {
+      await held;
+      return answer();
+    };
+    const started = viewModel.init();
+    await vi.waitFor(() =>
+      expect(viewModel.messageModel?.body).toBe('Bring a hat (as last seen).'),
+    );
+    expect(viewModel.savedShown).not.toBeNull();
+    release();
+    await started;
+    expect(viewModel.messageModel?.body).toBe('Bring a hat.');
+    expect(viewModel.savedShown).toBeNull();
+    await kept.store.flush();
+    const written = kept.written()?.entries;
+    expect(written?.['message:1045'].value).toMatchObject({ body: 'Bring a hat.' });
+    expect(written?.['read:1045'].value).toBe(true);
+  });
+
+  it('keeps the message readable when the answer fails, without the error state', async () => {
+    await withCopy({ 'message:1045': savedMessage });
+    repository.message = async () =>
+      ResultResponse.failure(NetworkExceptions.noInternetConnection());
+    await viewModel.init();
+    expect(viewModel.resultState?.isError).toBe(false);
+    expect(viewModel.messageModel?.body).toBe('Bring a hat (as last seen).');
+    expect(viewModel.savedShown?.failure).toEqual(NetworkExceptions.noInternetConnection());
+  });
+
+  it('brings back the comment being written on this message, and drops it once sent', async () => {
+    const kept = await withCopy({ 'draft:comment:1045': { text: 'See you at 3' } });
+    await viewModel.init();
+    expect(viewModel.commentController.text).toBe('See you at 3');
+    expect(viewModel.commentRestored).toBe(true);
+    await viewModel.createMessageComment();
+    await kept.store.flush();
+    expect(kept.written()?.entries['draft:comment:1045'].value).toBeNull();
   });
 });

@@ -1,12 +1,20 @@
 import { NetworkExceptions } from '../../../core/results/network_exceptions';
 import type { ResultResponse } from '../../../core/results/result_response';
 import { ResultState } from '../../../core/results/result_state';
+import type { SavedCopyStore } from '../../../core/saved_copy/saved_copy_store';
+import { SavedDraft } from '../../../core/saved_copy/saved_draft';
+import { isOfflineFailure } from '../../../core/results/is_offline_failure';
 import { textForm } from '../../../core/text_form';
 import { TextEditingController } from '../../../core/ui/text_editing_controller';
 import { MessageCommentInputModel } from '../../../design_system/models/message_comment_input_model';
 import { MessageCommentInputState } from '../../../design_system/models/message_comment_input_state';
 import { addPostFrameCallback } from '../../../platform/after_frame';
 import { viewMessageCall } from '../../data/edu_comms_host_calls';
+import {
+  eduCommsSavedCopy,
+  markSavedContentShown,
+  savedReadMarkKey,
+} from '../../data/edu_comms_saved_copy';
 import type { EduCommsRepository } from '../../data/repository/edu_comms_repository';
 import type { ParentGuardianRepository } from '../../data/repository/parent_guardian_repository';
 import { CreateCommentApiModel } from '../../models/create_comment_api_model';
@@ -17,11 +25,21 @@ import type { ViewMessageModel } from '../../models/view_message_model';
 import { AnalyticEventCategory } from '../../utils/analytic_event_category';
 import { AnalyticsEventLogger } from '../../utils/analytics_event_logger';
 import { BaseViewModel, type BaseViewModelOptions } from '../base/base_view_model';
+import { readSavedMessage, saveMessage } from './saved_message';
+import { commentDraftFormat, commentDraftKey } from './comment_draft';
+
+/** The shown message is the saved copy's: when it is from, and why updating it failed. */
+export interface SavedMessageShown {
+  savedAt: Date;
+  failure?: unknown;
+}
 
 /** What the screen does once a draw is on screen. */
 export interface ViewMessageAfterDraw {
   scrollToBottom: boolean;
   showCommentError: boolean;
+  /** The failed comment could not reach the network. */
+  commentOffline: boolean;
   /** The comments reload after an accepted comment failed; the old comments stay shown. */
   showCommentsRefreshError: boolean;
 }
@@ -35,6 +53,13 @@ export class ViewMessageViewModel extends BaseViewModel<MessageDisplayModel> {
   private _currentUserRef = '';
   /** Counts comment reloads: only the latest one's answer is drawn, however late the others. */
   private commentReloads = 0;
+  private messageId: number | null = null;
+  private readonly savedCopy: SavedCopyStore;
+  /** Set while the drawn message is the saved copy's. */
+  savedShown: SavedMessageShown | null = null;
+  /** The comment being written came back from a draft; the screen says so. */
+  commentRestored = false;
+  private commentDraft: SavedDraft<string> | null = null;
 
   /** Outcome of the last comment sent, kept until the screen has reacted to it. */
   commentState: ResultResponse<number> | undefined;
@@ -50,14 +75,18 @@ export class ViewMessageViewModel extends BaseViewModel<MessageDisplayModel> {
    */
   readonly commentController = new TextEditingController();
 
-  private readonly onCommentTextChanged = () => this.updateComment(this.commentController.text);
+  private readonly onCommentTextChanged = () => {
+    this.updateComment(this.commentController.text);
+    this.commentDraft?.keep(this.commentController.text);
+  };
 
   constructor(
     private readonly eduCommsRepository: EduCommsRepository,
     private readonly parentGuardianRepository: ParentGuardianRepository,
-    options?: BaseViewModelOptions,
+    options?: BaseViewModelOptions & { savedCopy?: SavedCopyStore },
   ) {
     super(options);
+    this.savedCopy = options?.savedCopy ?? eduCommsSavedCopy;
     this.commentController.addListener(this.onCommentTextChanged);
   }
 
@@ -75,6 +104,8 @@ export class ViewMessageViewModel extends BaseViewModel<MessageDisplayModel> {
       this._currentUserRef = await this.parentGuardianRepository.getUserRef();
       const instruction = await this.getMessageNotificationModel();
       this.scrollToComment = instruction.scrollToComment;
+      this.messageId = instruction.messageId;
+      this.restoreWhenCopyIsIn(instruction.messageId);
       await this._getMessageById(instruction.messageId);
       void new AnalyticsEventLogger(this.channel).logPageView(AnalyticEventCategory.viewMessage);
     });
@@ -84,6 +115,57 @@ export class ViewMessageViewModel extends BaseViewModel<MessageDisplayModel> {
   retry(): Promise<void> {
     this.setResultState(ResultState.loading());
     return this.init();
+  }
+
+  /** Tries again to bring the saved message up to date, leaving it on screen meanwhile. */
+  updateSavedMessage(): void {
+    if (!this.savedShown || this.messageId === null) return;
+    this.savedShown = { savedAt: this.savedShown.savedAt };
+    this.notifyListeners();
+    void this._getMessageById(this.messageId);
+  }
+
+  /** The comment the parent was writing on this message, back in the input. */
+  private restoreCommentDraft(messageId: number): void {
+    if (this.commentDraft) return;
+    this.commentDraft = new SavedDraft(
+      this.savedCopy,
+      commentDraftKey(messageId),
+      commentDraftFormat,
+    );
+    const text = this.commentDraft.restore();
+    if (text === undefined || this.commentController.text !== '') {
+      // What the parent typed meanwhile stays, and is kept from now on.
+      this.commentDraft.keep(this.commentController.text);
+      return;
+    }
+    this.commentController.text = text;
+    this.commentRestored = true;
+  }
+
+  /** The draft and the message as last seen, now or once the host's copy is in. */
+  private restoreWhenCopyIsIn(id: number): void {
+    const restore = () => {
+      if (this.isDisposed) return;
+      this.restoreCommentDraft(id);
+      this.showSavedMessage(id);
+    };
+    if (this.savedCopy.loaded) restore();
+    else void this.savedCopy.load().then(restore);
+  }
+
+  /**
+   * The message as last seen, while its answer is on its way, or in place of the error state
+   * when that answer has already failed; nothing when not kept, or once the answer is drawn.
+   */
+  private showSavedMessage(id: number): void {
+    if (this.messageModel) return;
+    const saved = readSavedMessage(this.savedCopy, id);
+    if (!saved) return;
+    const state = this.resultState;
+    this.savedShown = { savedAt: saved.savedAt, failure: state?.isError ? state.error : undefined };
+    this.setResultState(ResultState.success(saved.value));
+    markSavedContentShown();
   }
 
   /** Asks the host which message to show. */
@@ -97,7 +179,11 @@ export class ViewMessageViewModel extends BaseViewModel<MessageDisplayModel> {
     );
     if (result.kind === 'failure') {
       this.sendCrashReport(result.error);
-      this.handleNetworkExceptions(result.error);
+      // The saved message stays readable; the error state is for a screen with nothing to show.
+      if (this.savedShown) {
+        this.savedShown = { savedAt: this.savedShown.savedAt, failure: result.error };
+        this.notifyListeners();
+      } else this.handleNetworkExceptions(result.error);
       return;
     }
     const message = result.data;
@@ -108,6 +194,9 @@ export class ViewMessageViewModel extends BaseViewModel<MessageDisplayModel> {
       this.handleNetworkExceptions(NetworkExceptions.defaultError(textForm(error)));
       return;
     }
+    this.savedShown = null;
+    saveMessage(this.savedCopy, display);
+    this.savedCopy.put(savedReadMarkKey(id), true);
     this.setResultState(ResultState.success(display));
     // Read only once it is shown, and after its first frame: the mutation client is not
     // needed to show it.
@@ -144,6 +233,7 @@ export class ViewMessageViewModel extends BaseViewModel<MessageDisplayModel> {
       return;
     }
     message.setComments(result.data, this._currentUserRef);
+    saveMessage(this.savedCopy, message);
     this.setResultState(ResultState.success(message));
   }
 
@@ -161,6 +251,7 @@ export class ViewMessageViewModel extends BaseViewModel<MessageDisplayModel> {
     if (result.kind === 'success') {
       this.resetInputSate();
       this.commentController.clear();
+      this.commentRestored = false;
       void new AnalyticsEventLogger(this.channel).logAction(AnalyticEventCategory.comment);
       void this.getCommentForMessageById(message.id);
     } else {
@@ -197,6 +288,7 @@ export class ViewMessageViewModel extends BaseViewModel<MessageDisplayModel> {
     const action: ViewMessageAfterDraw = {
       scrollToBottom: false,
       showCommentError: false,
+      commentOffline: false,
       showCommentsRefreshError: false,
     };
     if (this.resultState === undefined) return action;
@@ -215,6 +307,7 @@ export class ViewMessageViewModel extends BaseViewModel<MessageDisplayModel> {
     } else if (outcome?.kind === 'failure') {
       this.resetCommentState();
       action.showCommentError = true;
+      action.commentOffline = isOfflineFailure(outcome.error);
     }
     return action;
   }

@@ -1,0 +1,56 @@
+import { css, expect, field, openModule, test, text } from './support/webkit_harness';
+
+const rows = css('[role="list"][aria-label="Messages"] [role="listitem"]');
+const note = css('[data-testid="saved-copy-note"]');
+
+test.describe('the saved copy', () => {
+  test('a repeat open draws the last-seen rows before the answer, then the fresh ones', async ({
+    driver,
+  }) => {
+    const h = await openModule(driver, {
+      entry: 'eduCommsModule',
+      initialRoute: 'message-list-screen',
+      host: { openScreensOnSignals: false },
+    });
+    await h.find(rows);
+    const first = await h.textOf(rows);
+    await h.waitForCall('writeSavedCopy');
+    await h.backend.fault([{ operationName: 'GetMessageList', delayMs: 4000, times: 1 }]);
+    await h.restart();
+    await h.find(note);
+    expect(await h.textOf(note)).toBe('Updating…');
+    expect(await h.textOf(rows)).toBe(first);
+    await h.gone(note);
+    expect(await h.textOf(rows)).toBe(first);
+  });
+
+  test('offline, the last-seen rows stay readable with the offline note', async ({ driver }) => {
+    const h = await openModule(driver, {
+      entry: 'eduCommsModule',
+      initialRoute: 'message-list-screen',
+      host: { openScreensOnSignals: false },
+    });
+    await h.find(rows);
+    const first = await h.textOf(rows);
+    await h.waitForCall('writeSavedCopy');
+    // The backend refuses the page's origin: every request fails as with no network.
+    await h.backend.allowOrigins(['https://elsewhere.invalid']);
+    await h.restart();
+    await h.find(text('Try again'));
+    expect(await h.textOf(note)).toContain('Your phone seems to be offline.');
+    expect(await h.textOf(rows)).toBe(first);
+  });
+
+  test('a new message being written survives closing the page', async ({ driver }) => {
+    const h = await openModule(driver, {
+      entry: 'eduCommsModule',
+      initialRoute: 'new-message-screen',
+      host: { selectedServiceFkey: 'svc-sunnybank' },
+    });
+    await h.type(field('Message title'), 'Sick day');
+    await h.waitForCall('writeSavedCopy');
+    await h.restart('eduCommsModule', 'new-message-screen');
+    await h.find(text('Draft restored'));
+    expect(await (await h.find(field('Message title'))).getAttribute('value')).toBe('Sick day');
+  });
+});
