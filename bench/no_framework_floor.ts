@@ -1,5 +1,6 @@
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { getChildContactsByFKeyDocument } from '../src/contact/data/api/contact_documents';
 import { GET_MESSAGE_BY_ID, GET_MESSAGE_LIST } from '../src/edu_comms/data/api/edu_comms_documents';
 import { MESSAGE_PAGE_SIZE } from '../src/edu_comms/data/api/message_list_query';
 
@@ -21,6 +22,7 @@ export function copyNoFrameworkFloor(buildDir: string, hostOrigin: string): void
     messageList: GET_MESSAGE_LIST,
     messageById: GET_MESSAGE_BY_ID,
     pageSize: MESSAGE_PAGE_SIZE,
+    childContacts: getChildContactsByFKeyDocument,
   };
   const script = readFileSync(path.join(source, 'floor.js'), 'utf8');
   if (!script.includes('FLOOR_SETTINGS;')) throw new Error('floor.js names no FLOOR_SETTINGS');

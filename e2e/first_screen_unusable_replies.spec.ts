@@ -65,7 +65,11 @@ test.describe('a first screen whose start stops at an unusable reply', () => {
       const methods = (await h.calls())
         .filter((call) => call.direction === 'moduleToHost')
         .map((call) => call.method);
-      expect(methods.filter((name) => name !== 'sendCrashReport')).toEqual(calls);
+      // The read of the host's copy leaves beside them, in no set place among them.
+      const startCalls = methods.filter(
+        (name) => name !== 'sendCrashReport' && name !== 'readSavedCopy',
+      );
+      expect(startCalls).toEqual(calls);
       for (const name of unasked) expect(methods).not.toContain(name);
       if (operation) expect(await h.backend.requests(operation)).toEqual([]);
     });

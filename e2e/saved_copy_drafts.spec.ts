@@ -38,7 +38,7 @@ test.describe('drafts in the saved copy', () => {
     await waitForSavedCopy(h, 'eduComms', (copy) => 'draft:newMessage' in copy.entries);
     await h.frame.getByRole('button', { name: 'Close' }).click();
     await h.frame
-      .getByRole('dialog', { name: 'Discard message' })
+      .getByRole('alertdialog', { name: 'Discard message' })
       .getByRole('button', { name: 'Discard' })
       .click();
     await expect.poll(async () => (await h.closes()).length).toBe(1);
@@ -118,7 +118,7 @@ test.describe('drafts in the saved copy', () => {
     await expect(restored(h.frame)).toBeVisible();
 
     await again.getByRole('button', { name: 'Back' }).click();
-    await h.frame.getByRole('dialog').getByRole('button', { name: /leave/i }).click();
+    await h.frame.getByRole('alertdialog').getByRole('button', { name: /leave/i }).click();
     await waitForSavedCopy(
       h,
       'contacts',

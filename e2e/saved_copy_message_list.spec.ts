@@ -113,7 +113,9 @@ test.describe('message list from the saved copy', () => {
       await expect(rows(h.frame).first()).toBeVisible();
       await expect(titles(h.frame).first()).not.toHaveText(/From an older build|Too much/);
       await expect(note(h.frame)).toHaveCount(0);
-      await expect.poll(() => h.crashReports()).toContain(`Saved copy dropped: ${reason}`);
+      await expect
+        .poll(() => h.crashReports())
+        .toContain(`SavedCopyError: Saved copy dropped: ${reason}`);
       // The next write replaces it with a copy this build reads.
       const written = await waitForSavedCopy(
         h,

@@ -4,7 +4,7 @@
 // the DOM's own calls. The bench fills in the settings as it copies the page into the build.
 
 /* global FLOOR_SETTINGS -- the bench writes the settings in its place */
-/** @type {{ hostOrigin: string, messageList: string, messageById: string, pageSize: number }} */
+/** @type {{ hostOrigin: string, messageList: string, messageById: string, pageSize: number, childContacts: string }} */
 const settings = FLOOR_SETTINGS;
 const EDU_COMMS_CHANNEL = 'com.wendra.corvel.modules/edu-comms';
 const CONTACTS_CHANNEL = 'com.wendra.corvel.contact/contacts';
@@ -88,8 +88,20 @@ async function childSelection() {
   return children.map((child) => child.fullName);
 }
 
+// The contact list as a repeat open reaches it: the first child's contacts, asked for at once.
+async function contactList() {
+  const baseUrl = await contacts('fetchBaseURL');
+  const token = await contacts('getToken');
+  const [child] = JSON.parse(await contacts('getListChildren'));
+  const { child: withContacts } = await query(baseUrl, token, settings.childContacts, {
+    childFkey: child.fkey,
+  });
+  return withContacts.contacts.map((contact) => contact.fullName ?? '');
+}
+
 const screens = {
   'message-list-screen': messageList,
+  'contact-list-screen': contactList,
   'view-message-screen': viewMessage,
   'child-selection-screen': childSelection,
 };
