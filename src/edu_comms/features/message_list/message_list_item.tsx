@@ -32,7 +32,7 @@ export const MessageListItem = memo(function MessageListItem({
   onTap,
 }: MessageListItemProps) {
   // The row's record is shared and changed in place; this redraws the row after the change.
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [, redraw] = useReducer((count: number, _change: void) => count + 1, 0);
 
   const onClick = () => {
     if (!item.hasViewed) {
