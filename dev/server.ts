@@ -27,9 +27,10 @@ process.env.VITE_DEV_BACKEND_ORIGIN = backendOrigin;
 const places = createPlacesOrigin({ host, port: port + 2, moduleOrigin: origin });
 process.env.VITE_PLACES_BASE_URL ??= places.origin;
 
-// Live reload is for people at a terminal. Under a test runner (no terminal) files are not
-// watched, so edits made meanwhile never reload a page in the middle of a test. DEV_HMR=1|0
-// decides otherwise.
+// Hot reload is for people at a terminal: an edited screen is redrawn in place, with its state
+// (Preact's refresh), and other edits reload the page. Under a test runner (no terminal) files are
+// not watched and pages get no update socket (nor the refresh code in each screen), so edits made
+// meanwhile never change a page in the middle of a test. DEV_HMR=1|0 decides otherwise.
 const watchFiles = process.env.DEV_HMR
   ? process.env.DEV_HMR === '1'
   : Boolean(process.stdout.isTTY);
@@ -72,7 +73,7 @@ const vite = await createViteServer({
   server: {
     middlewareMode: true,
     // The update socket shares our port, so parallel servers never meet on Vite's default one.
-    hmr: { server: httpServer },
+    hmr: watchFiles ? { server: httpServer } : false,
     watch: watchFiles ? {} : null,
   },
 });
