@@ -126,6 +126,16 @@ test.describe('contact form validation', () => {
   });
 });
 
+test('the e-mail field asks for the e-mail keyboard, with no spelling checks or capitals', async ({
+  page,
+}) => {
+  const f = await openNewContactForm(page);
+  await expect(f.email).toHaveAttribute('spellcheck', 'false');
+  await expect(f.email).toHaveAttribute('autocapitalize', 'none');
+  await expect(f.email).toHaveAttribute('inputmode', 'email');
+  expect(await f.email.evaluate((input: HTMLInputElement) => input.spellcheck)).toBe(false);
+});
+
 test('ticking all ticks the five; unticking one unticks all; ticking it again ticks all', async ({
   page,
 }) => {
