@@ -136,6 +136,17 @@ test('the e-mail field asks for the e-mail keyboard, with no spelling checks or 
   expect(await f.email.evaluate((input: HTMLInputElement) => input.spellcheck)).toBe(false);
 });
 
+test('a letter refused in the middle of the phone number leaves the caret where it was', async ({
+  page,
+}) => {
+  const f = await openNewContactForm(page);
+  await f.phone.fill('0400');
+  await f.phone.evaluate((input: HTMLInputElement) => input.setSelectionRange(2, 2));
+  await f.phone.press('a');
+  await f.phone.press('9');
+  await expect(f.phone).toHaveValue('04900');
+});
+
 test('ticking all ticks the five; unticking one unticks all; ticking it again ticks all', async ({
   page,
 }) => {
