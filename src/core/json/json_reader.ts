@@ -41,11 +41,6 @@ export function asInt(value: unknown, where?: string): number {
   return value;
 }
 
-export function asNumber(value: unknown, where?: string): number {
-  if (typeof value !== 'number') throw TypeConversionError.of(value, 'number', where);
-  return value;
-}
-
 export function asBool(value: unknown, where?: string): boolean {
   if (typeof value !== 'boolean') throw TypeConversionError.of(value, 'boolean', where);
   return value;
@@ -68,13 +63,10 @@ export const readString = required(asString);
 export const readOptionalString = optional(asString);
 export const readInt = required(asInt);
 export const readOptionalInt = optional(asInt);
-export const readNumber = required(asNumber);
-export const readOptionalNumber = optional(asNumber);
 export const readBool = required(asBool);
 export const readOptionalBool = optional(asBool);
 export const readList = required(asList);
 export const readOptionalList = optional(asList);
-export const readObject = required(asObject);
 export const readOptionalObject = optional(asObject);
 
 /** A required array member, each element read by `read` (which gets the element's index). */
