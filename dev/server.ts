@@ -14,6 +14,8 @@ import { createPlacesOrigin } from './places_origin';
 // preflight as in an app, and on a third (PORT+2) the Places stand-in. Loopback only: nothing here is meant for other machines.
 const host = '127.0.0.1';
 const port = Number(process.env.PORT ?? 5173);
+// The setting a person changes to move the server: a test runner that starts it names its own.
+const portSetting = process.env.PORT_SETTING ?? 'PORT';
 const origin = `http://${host}:${port}`;
 const backendPort = port + 1;
 const backendOrigin = `http://${host}:${backendPort}`;
@@ -133,7 +135,7 @@ for (const [server, itsPort] of [
   server.on('error', (error: NodeJS.ErrnoException) => {
     console.error(
       error.code === 'EADDRINUSE'
-        ? `Port ${itsPort} is in use; set PORT to another one (the server uses PORT and PORT+1).`
+        ? `Port ${itsPort} is in use; set ${portSetting} to another one (the server takes it and the next two).`
         : error,
     );
     process.exit(1);
@@ -143,7 +145,7 @@ for (const [server, itsPort] of [
 await places.listen().catch((error: NodeJS.ErrnoException) => {
   console.error(
     error.code === 'EADDRINUSE'
-      ? `Port ${port + 2} (Places) is in use; set PORT to another.`
+      ? `Port ${port + 2} (Places) is in use; set ${portSetting} to another one (the server takes it and the next two).`
       : error,
   );
   process.exit(1);
