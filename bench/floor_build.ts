@@ -7,8 +7,8 @@ import { moduleVersionDefine } from '../build/module_version_define';
 export const FLOOR_FOLDER = 'floor';
 
 /**
- * Builds the floor page (bench/floor) as a release into `buildDir/floor`, with the same React
- * production build and target as the modules, addressed from /app/floor/ on the server.
+ * Builds the floor page (bench/floor) as a release into `buildDir/floor`: React's production
+ * build, with the same target as the modules, addressed from /app/floor/ on the server.
  */
 export async function buildFloor(buildDir: string): Promise<void> {
   await build({
