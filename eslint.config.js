@@ -36,6 +36,38 @@ const layerRules = layers.map(([folder, above]) => {
   };
 });
 
+/**
+ * The screens run on Preact's React-compatible layer, which hands a function component no `ref`
+ * prop (React 19 does): a ref reaches one only through `forwardRef`. The type check refuses the
+ * layer's other missing APIs; this refuses a `ref` that a component's props declare or take.
+ */
+const refIsNoProp = {
+  meta: {
+    type: 'problem',
+    messages: { refProp: 'A function component gets no `ref` prop here; use forwardRef.' },
+    schema: [],
+  },
+  create(context) {
+    const report = (node) => context.report({ node, messageId: 'refProp' });
+    const isRef = (key) => key && (key.name === 'ref' || key.value === 'ref');
+    const checkParams = (fn) => {
+      const [props] = fn.params;
+      if (props?.type !== 'ObjectPattern') return;
+      for (const property of props.properties) {
+        if (property.type === 'Property' && isRef(property.key)) report(property);
+      }
+    };
+    return {
+      FunctionDeclaration: checkParams,
+      FunctionExpression: checkParams,
+      ArrowFunctionExpression: checkParams,
+      TSPropertySignature(node) {
+        if (isRef(node.key)) report(node);
+      },
+    };
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'public'] },
   js.configs.recommended,
@@ -53,6 +85,11 @@ export default tseslint.config(
       ],
       '@typescript-eslint/no-floating-promises': 'off',
     },
+  },
+  {
+    files: ['**/*.tsx'],
+    plugins: { renderer: { rules: { 'ref-is-no-prop': refIsNoProp } } },
+    rules: { 'renderer/ref-is-no-prop': 'error' },
   },
   ...layerRules,
   {

@@ -30,7 +30,11 @@ export default defineConfig({
   },
   webServer: {
     command: `tsx dev/server.ts`,
-    env: { PORT: String(port), VITE_HOST_CALL_TIMEOUT_MS: String(hostCallTimeoutMs) },
+    env: {
+      PORT: String(port),
+      PORT_SETTING: 'E2E_PORT',
+      VITE_HOST_CALL_TIMEOUT_MS: String(hostCallTimeoutMs),
+    },
     url: `${pageOrigin}/app/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -25,7 +25,11 @@ export default defineConfig({
   reporter: 'list',
   webServer: {
     command: `tsx dev/server.ts`,
-    env: { PORT: String(webkitPort), VITE_HOST_CALL_TIMEOUT_MS: String(hostCallTimeoutMs) },
+    env: {
+      PORT: String(webkitPort),
+      PORT_SETTING: 'WEBKIT_PORT',
+      VITE_HOST_CALL_TIMEOUT_MS: String(hostCallTimeoutMs),
+    },
     url: `${baseUrl}/app/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,3 +1,4 @@
+import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicyPlugin } from './build/content_security_policy.ts';
 import { moduleVersionDefine } from './build/module_version_define.ts';
@@ -15,6 +16,11 @@ export default defineConfig(({ command, mode }) => {
   return {
     base: command === 'build' ? './' : '/app/',
     plugins: [
+      // The renderer's own integration, for its hot reload of an edited screen in the development
+      // server (a build is left as it was). React's names resolve through `reactOnPreact`, which
+      // the unit tests share; the debug layer would make the development page differ from a
+      // release.
+      preact({ reactAliasesEnabled: false, devToolsEnabled: false }),
       contentSecurityPolicyPlugin({
         graphqlOrigins: env.VITE_GRAPHQL_ORIGINS,
         placesBaseUrl: places.baseUrl,

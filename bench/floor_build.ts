@@ -7,8 +7,8 @@ import { moduleVersionDefine } from '../build/module_version_define';
 export const REACT_FLOOR_FOLDER = 'react_floor';
 
 /**
- * Builds the bare React page (bench/floor) as a release into `buildDir/react_floor`, with the
- * same React production build and target as the modules had, addressed from /app/react_floor/.
+ * Builds the bare React page (bench/floor) as a release into `buildDir/react_floor`: React's
+ * production build, with the same target as the modules, addressed from /app/react_floor/.
  */
 export async function buildReactFloor(buildDir: string): Promise<void> {
   await build({

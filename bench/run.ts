@@ -16,10 +16,10 @@ import { formatRepeatOpens, measureRepeatOpens } from './repeat_open';
 // BENCH_ONLY=first-screens,repeat-open,taps,lists runs only the parts named.
 const only = process.env.BENCH_ONLY?.split(',');
 // With the test tool's Runtime domain on, V8 parses the code it has run again to find source
-// positions for the stacks the inspector records. React DOM, which the floor and the release
-// both run, took some 230 ms to evaluate at 4x here, against 110 ms with no domain on and 65 ms
-// with positions recorded as the code compiles. No phone runs an inspector: the bench records
-// them as the code compiles.
+// positions for the stacks the inspector records. React DOM, which the floor runs (and the
+// release did, before it moved to Preact), took some 230 ms to evaluate at 4x here, against
+// 110 ms with no domain on and 65 ms with positions recorded as the code compiles. No phone runs
+// an inspector: the bench records them as the code compiles.
 const NO_INSPECTOR_REPARSE = '--js-flags=--no-enable-lazy-source-positions';
 const wanted = (part: string) => !only || only.includes(part);
 const print = (lines: string[]) => console.log(['', ...lines].join('\n'));

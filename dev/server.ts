@@ -14,6 +14,8 @@ import { createPlacesOrigin } from './places_origin';
 // preflight as in an app, and on a third (PORT+2) the Places stand-in. Loopback only: nothing here is meant for other machines.
 const host = '127.0.0.1';
 const port = Number(process.env.PORT ?? 5173);
+// The setting a person changes to move the server: a test runner that starts it names its own.
+const portSetting = process.env.PORT_SETTING ?? 'PORT';
 const origin = `http://${host}:${port}`;
 const backendPort = port + 1;
 const backendOrigin = `http://${host}:${backendPort}`;
@@ -27,9 +29,10 @@ process.env.VITE_DEV_BACKEND_ORIGIN = backendOrigin;
 const places = createPlacesOrigin({ host, port: port + 2, moduleOrigin: origin });
 process.env.VITE_PLACES_BASE_URL ??= places.origin;
 
-// Live reload is for people at a terminal. Under a test runner (no terminal) files are not
-// watched, so edits made meanwhile never reload a page in the middle of a test. DEV_HMR=1|0
-// decides otherwise.
+// Hot reload is for people at a terminal: an edited screen is redrawn in place, with its state
+// (Preact's refresh), and other edits reload the page. Under a test runner (no terminal) files are
+// not watched and pages get no update socket (nor the refresh code in each screen), so edits made
+// meanwhile never change a page in the middle of a test. DEV_HMR=1|0 decides otherwise.
 const watchFiles = process.env.DEV_HMR
   ? process.env.DEV_HMR === '1'
   : Boolean(process.stdout.isTTY);
@@ -72,7 +75,7 @@ const vite = await createViteServer({
   server: {
     middlewareMode: true,
     // The update socket shares our port, so parallel servers never meet on Vite's default one.
-    hmr: { server: httpServer },
+    hmr: watchFiles ? { server: httpServer } : false,
     watch: watchFiles ? {} : null,
   },
 });
@@ -132,7 +135,7 @@ for (const [server, itsPort] of [
   server.on('error', (error: NodeJS.ErrnoException) => {
     console.error(
       error.code === 'EADDRINUSE'
-        ? `Port ${itsPort} is in use; set PORT to another one (the server uses PORT and PORT+1).`
+        ? `Port ${itsPort} is in use; set ${portSetting} to another one (the server takes it and the next two).`
         : error,
     );
     process.exit(1);
@@ -142,7 +145,7 @@ for (const [server, itsPort] of [
 await places.listen().catch((error: NodeJS.ErrnoException) => {
   console.error(
     error.code === 'EADDRINUSE'
-      ? `Port ${port + 2} (Places) is in use; set PORT to another.`
+      ? `Port ${port + 2} (Places) is in use; set ${portSetting} to another one (the server takes it and the next two).`
       : error,
   );
   process.exit(1);

@@ -175,6 +175,27 @@ test.describe('contact form validation', () => {
   });
 });
 
+test('the e-mail field asks for the e-mail keyboard, with no spelling checks or capitals', async ({
+  page,
+}) => {
+  const f = await openNewContactForm(page);
+  await expect(f.email).toHaveAttribute('spellcheck', 'false');
+  await expect(f.email).toHaveAttribute('autocapitalize', 'none');
+  await expect(f.email).toHaveAttribute('inputmode', 'email');
+  expect(await f.email.evaluate((input: HTMLInputElement) => input.spellcheck)).toBe(false);
+});
+
+test('a letter refused in the middle of the phone number leaves the caret where it was', async ({
+  page,
+}) => {
+  const f = await openNewContactForm(page);
+  await f.phone.fill('0400');
+  await f.phone.evaluate((input: HTMLInputElement) => input.setSelectionRange(2, 2));
+  await f.phone.press('a');
+  await f.phone.press('9');
+  await expect(f.phone).toHaveValue('04900');
+});
+
 test('ticking all ticks the five; unticking one unticks all; ticking it again ticks all', async ({
   page,
 }) => {

@@ -14,22 +14,28 @@ function collectConsoleErrors(page: Page): string[] {
 const topRoute = (page: Page | Frame) =>
   page.locator('.nav-root > .nav-page:not(.nav-leave)').last();
 
+/** The module page's frame under the development host page. */
+function moduleFrame(page: Page): Frame {
+  const frame = page.frames().find((candidate) => candidate.url().includes('/app/'));
+  if (!frame) throw new Error('No module frame');
+  return frame;
+}
+
 /**
- * Pushes a route on the root's navigator from outside, as a screen would. The navigator is found
- * through the renderer's tree of the page's root, so the product needs no test hook.
+ * Opens the Contacts child selection under the host page and picks a child, as a parent would;
+ * the pick pushes the child's contact list on the route stack.
  */
-async function pushRoute(page: Page | Frame, name: string): Promise<void> {
-  await page.evaluate((route) => {
-    type Navigator = { push(n: string): unknown };
-    type VNode = { props?: { navigator?: Navigator }; __k?: Array<VNode | null> | null };
-    // The renderer keeps the root's tree on its container, each node's children under `__k`.
-    const find = (node: VNode | null | undefined): Navigator | undefined =>
-      node?.props?.navigator ?? node?.__k?.map(find).find(Boolean);
-    const container = document.getElementById('root') as unknown as { __k?: VNode } | null;
-    const navigator = find(container?.__k);
-    if (!navigator) throw new Error('No navigator in the tree of the route stack');
-    void navigator.push(route);
-  }, name);
+async function openAChildsContactList(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('first_time_open_contact', 'false'));
+  const h = await openModule(page, {
+    entry: 'contactsModule',
+    initialRoute: 'child-selection-screen',
+  });
+  const frame = moduleFrame(page);
+  await expect(topRoute(frame)).toHaveAttribute('data-route', 'child-selection-screen');
+  await h.frame.getByRole('button', { name: /Mia Avery/ }).click();
+  await expect(topRoute(frame)).toHaveAttribute('data-route', 'contact-list-screen');
+  return { h, frame };
 }
 
 test.describe('module shell', () => {
@@ -186,33 +192,22 @@ test.describe('module shell', () => {
   });
 
   test("the browser's back pops a pushed route", async ({ page }) => {
-    await page.goto('/app/?entry=contactsModule&initialRoute=child-selection-screen');
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'child-selection-screen');
-    await pushRoute(page, 'contact-list-screen');
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'contact-list-screen');
-    await expect(page.locator('.nav-page[data-route="child-selection-screen"]')).toHaveAttribute(
+    const { frame } = await openAChildsContactList(page);
+    await expect(frame.locator('.nav-page[data-route="child-selection-screen"]')).toHaveAttribute(
       'inert',
       '',
     );
 
-    await page.goBack();
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'child-selection-screen');
-    await expect(page.locator('.nav-page[data-route="contact-list-screen"]')).toHaveCount(0);
-    await expect(page).toHaveURL(/initialRoute=child-selection-screen/);
+    await frame.evaluate(() => history.back());
+    await expect(topRoute(frame)).toHaveAttribute('data-route', 'child-selection-screen');
+    await expect(frame.locator('.nav-page[data-route="contact-list-screen"]')).toHaveCount(0);
+    expect(frame.url()).toMatch(/initialRoute=child-selection-screen/);
   });
 
   test("the host's back pops a pushed route, and from the first route leaves the module", async ({
     page,
   }) => {
-    const h = await openModule(page, {
-      entry: 'contactsModule',
-      initialRoute: 'child-selection-screen',
-    });
-    const frame = page.frames().find((candidate) => candidate.url().includes('/app/'));
-    if (!frame) throw new Error('No module frame');
-    await expect(topRoute(frame)).toHaveAttribute('data-route', 'child-selection-screen');
-    await pushRoute(frame, 'contact-list-screen');
-    await expect(topRoute(frame)).toHaveAttribute('data-route', 'contact-list-screen');
+    const { h, frame } = await openAChildsContactList(page);
 
     await h.back();
     await expect(topRoute(frame)).toHaveAttribute('data-route', 'child-selection-screen');

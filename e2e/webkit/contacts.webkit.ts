@@ -95,6 +95,20 @@ test.describe('contacts', () => {
     expect(stored?.childFkeys).toEqual(['chd-mia']);
   });
 
+  test('a letter refused mid-number leaves the caret; the e-mail field has no spelling checks', async ({
+    driver,
+  }) => {
+    const h = await openNewContactForm(driver);
+    const phone = field('Phone number', { route: FORM });
+    await h.type(phone, '0400');
+    await h.run(() => (document.activeElement as HTMLInputElement).setSelectionRange(2, 2));
+    // Keys go to the focused field where its caret is, as a keyboard's do.
+    await driver.actions().sendKeys('a9').perform();
+    expect(await valueOf(h, 'Phone number')).toBe('04900');
+    const email = await h.find(field('Email address', { route: FORM }));
+    expect(await email.getAttribute('spellcheck')).toBe('false');
+  });
+
   test('the relationship picker filters as one types and its pick fills the field', async ({
     driver,
   }) => {

@@ -100,7 +100,7 @@ export const Routes = {
     })),
     lazyRoute(addressSearchScreen, screens.addressSearch, noProps),
     lazyRoute(addressForm, screens.addressForm, noProps),
-    { name: childSelectionScreen, page: () => () => createElement(ChildSelectionScreen) },
+    { name: childSelectionScreen, page: () => () => createElement(ChildSelectionScreen, null) },
   ]),
 } as const;
 

@@ -52,7 +52,6 @@ describe('DotEnv', () => {
   it('loads a file and reads keys, "" for a missing one', async () => {
     const env = new DotEnv(async () => 'GOOGLE_PLACES_API_KEY=abc\n');
     await env.load('contact/dotenv');
-    expect(env.isInitialized).toBe(true);
     expect(env.get('GOOGLE_PLACES_API_KEY')).toBe('abc');
     expect(env.get('OTHER')).toBe('');
   });
@@ -72,7 +71,7 @@ describe('DotEnv', () => {
   ])('fails to load %s and stays unloaded', async (_label, reader, error) => {
     const env = new DotEnv(reader);
     await expect(env.load('edu_comms/dotenv')).rejects.toBeInstanceOf(error);
-    expect(env.isInitialized).toBe(false);
+    expect(() => env.get('A')).toThrow(DotEnvNotInitializedError);
   });
 
   it('empties earlier settings when it loads again', async () => {

@@ -77,10 +77,6 @@ export class DotEnv {
 
   constructor(private readonly read: (path: string) => Promise<string> = loadAssetText) {}
 
-  get isInitialized(): boolean {
-    return this.loaded;
-  }
-
   async load(path: string): Promise<void> {
     this.settings = new Map();
     let text: string;

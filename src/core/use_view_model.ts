@@ -26,7 +26,7 @@ export function useListenable(notifier: ChangeNotifier): number {
     [notifier],
   );
   const version = useCallback(() => notifier.version, [notifier]);
-  return useSyncExternalStore(subscribe, version, version);
+  return useSyncExternalStore(subscribe, version);
 }
 
 /**

@@ -16,16 +16,16 @@ export const Routes = {
   newMessageScreen,
 
   allRoutes: createRouteTable([
-    { name: messageListScreen, page: () => () => createElement(MessageListScreen) },
+    { name: messageListScreen, page: () => () => createElement(MessageListScreen, null) },
     {
       name: viewMessageScreen,
       page: (args) => {
         // Checked for its type, then ignored: the screen asks the host what to show.
         optionalArguments(viewMessageScreen, args, ViewMessageScreenArguments);
-        return () => createElement(ViewMessageScreen);
+        return () => createElement(ViewMessageScreen, null);
       },
     },
-    { name: newMessageScreen, page: () => () => createElement(NewMessageScreen) },
+    { name: newMessageScreen, page: () => () => createElement(NewMessageScreen, null) },
   ]),
 } as const;
 

@@ -3,7 +3,7 @@ import {
   useEffect,
   useSyncExternalStore,
   type ComponentType,
-  type ReactElement,
+  type ReactNode,
 } from 'react';
 import { reportUnhandledError } from './report_error';
 
@@ -44,7 +44,7 @@ export class LazyScreen<P extends object> {
   };
 
   /** The route's content: the screen with `props`, once its code is in. */
-  element(props: P): ReactElement {
+  element(props: P): ReactNode {
     return createElement(LazyScreenView<P>, { screen: this, props });
   }
 }
@@ -55,7 +55,7 @@ function LazyScreenView<P extends object>({
 }: {
   screen: LazyScreen<P>;
   props: P;
-}): ReactElement | null {
+}): ReactNode {
   const Screen = useSyncExternalStore(screen.subscribe, () => screen.loaded);
   useEffect(() => {
     if (!Screen) screen.load().catch(reportUnhandledError);

@@ -53,7 +53,6 @@ describe('AppNavigator', () => {
     ['start', (n: AppNavigator) => n.start('nowhere')],
     ['push', (n: AppNavigator) => n.push('nowhere')],
     ['pushReplacement', (n: AppNavigator) => n.pushReplacement('nowhere')],
-    ['pushAndRemoveUntil', (n: AppNavigator) => n.pushAndRemoveUntil('nowhere', undefined, 'home')],
   ])('%s of an unknown name throws and opens nothing', (_label, act) => {
     const navigator = navigatorAt('home', 'list');
     expect(() => act(navigator)).toThrow('Route nowhere is not defined');
@@ -112,18 +111,6 @@ describe('AppNavigator', () => {
     void navigator.pushReplacement('detail', { id: 1 }, 'replaced');
     expect(names(navigator)).toEqual(['home', 'detail']);
     await expect(list).resolves.toBe('replaced');
-  });
-
-  it('pushes after removing routes down to the named one', () => {
-    const navigator = navigatorAt('home', 'list', 'detail', 'edit');
-    void navigator.pushAndRemoveUntil('done', undefined, 'list');
-    expect(names(navigator)).toEqual(['home', 'list', 'done']);
-  });
-
-  it('removes everything when no route has the until name', () => {
-    const navigator = navigatorAt('home', 'list');
-    void navigator.pushAndRemoveUntil('done', undefined, 'missing');
-    expect(names(navigator)).toEqual(['done']);
   });
 
   it('finds the arguments of the topmost route with a name, as the same object', () => {

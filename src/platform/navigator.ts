@@ -175,18 +175,6 @@ export class AppNavigator extends ChangeNotifier {
     return done;
   }
 
-  /** Removes the routes above the topmost one named `untilName` (all when none is), then pushes. */
-  pushAndRemoveUntil<R>(name: string, args: unknown, untilName: string): Promise<R | undefined> {
-    const { done, complete } = deferred<R>();
-    const next = this.makePage(name, args, complete);
-    let keep = this.items.length;
-    while (keep > 0 && this.items[keep - 1].entry.name !== untilName) keep -= 1;
-    for (const item of this.items.splice(keep).reverse()) item.complete(undefined);
-    this.items.push(next);
-    this.notifyListeners();
-    return done;
-  }
-
   /** The arguments of the topmost route with that name, or undefined. */
   argumentsOf<T>(name: string): T | undefined {
     for (let i = this.items.length - 1; i >= 0; i -= 1) {

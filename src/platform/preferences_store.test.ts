@@ -12,8 +12,6 @@ describe('PreferencesStore', () => {
     expect(await new PreferencesStore().getBool('first_time_open_contact')).toBe(false);
     await store.setBool('first_time_open_contact', true);
     expect(localStorage.getItem('first_time_open_contact')).toBe('true');
-    await store.remove('first_time_open_contact');
-    expect(await store.getBool('first_time_open_contact')).toBeNull();
   });
 
   it('reads a stored text that is not a flag as null', async () => {

@@ -17,15 +17,6 @@ export class PreferencesStore {
     this.write(key, value ? 'true' : 'false');
   }
 
-  async remove(key: string): Promise<void> {
-    this.fallback.delete(key);
-    try {
-      this.storage?.removeItem(key);
-    } catch {
-      // Nothing stored there to remove.
-    }
-  }
-
   private read(key: string): string | null {
     try {
       const stored = this.storage?.getItem(key);

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { followUserTextSize } from './user_text_size';
@@ -15,7 +15,7 @@ export const FIRST_CONTENT_WAIT_MS = 500;
  * its first screen once, with its content, instead of a loading state and then that content,
  * and the host's replies are not kept waiting behind that first drawing.
  */
-export function renderModuleRoot(root: ReactElement, firstContent: Promise<unknown>): void {
+export function renderModuleRoot(root: ReactNode, firstContent: Promise<unknown>): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The module page has no #root element');
   followUserTextSize();

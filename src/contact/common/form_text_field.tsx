@@ -36,7 +36,7 @@ export function FormTextField({ hintText, onChanged, ...naming }: FormTextFieldP
         type="text"
         className="wendra-input"
         placeholder={hintText}
-        onChange={(event) => onChanged(event.target.value)}
+        onChange={(event) => onChanged(event.currentTarget.value)}
         style={style}
       />
     </div>

@@ -49,7 +49,7 @@ export function SearchBar({ onSearch }: SearchBarProps) {
 
   return (
     <div className="wendra-search">
-      <SearchInput shape={shape} onChange={(event) => edit(event.target.value)} />
+      <SearchInput shape={shape} onChange={(event) => edit(event.currentTarget.value)} />
       <span
         className="wendra-search-badge"
         aria-hidden="true"

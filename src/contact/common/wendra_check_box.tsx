@@ -1,4 +1,5 @@
 import './wendra_controls.css';
+import { showHeldInput } from '../../core/ui/controlled_input';
 import { WendraColors } from '../themes/wendra_colors';
 import { accessibleNameAttributes, type AccessibleName } from './accessible_name';
 import { rem } from '../../core/ui/rem';
@@ -29,7 +30,7 @@ export function WendraCheckBox({ checked, enabled, onChanged, id, ...name }: Wen
         // The tap's own mark is taken back at once: the redraw with the view model's value
         // sets it, as it would for any other change.
         onChange={(event) => {
-          event.currentTarget.checked = ticked;
+          showHeldInput(event.currentTarget, { checked: ticked });
           onChanged(checked === null ? false : !checked);
         }}
         {...accessibleNameAttributes(name)}

@@ -56,7 +56,7 @@ function DropdownField({
           className="wendra-input"
           value={shown}
           onChange={(event) => {
-            const index = Number(event.target.value);
+            const index = Number(event.currentTarget.value);
             setChosen({ index, item: items[index] });
             onChanged(items[index]);
           }}

@@ -1,4 +1,5 @@
 import './wendra_controls.css';
+import { showHeldInput } from '../../core/ui/controlled_input';
 import { WendraColors } from '../themes/wendra_colors';
 import { accessibleNameAttributes, type AccessibleName } from './accessible_name';
 import { rem } from '../../core/ui/rem';
@@ -18,7 +19,7 @@ export function WendraRadioButton({ selected, onChanged, ...name }: WendraRadioB
         checked={selected}
         // A native radio reports only the tap that would select it; the redraw selects it.
         onChange={(event) => {
-          event.currentTarget.checked = selected;
+          showHeldInput(event.currentTarget, { checked: selected });
           onChanged(true);
         }}
         {...accessibleNameAttributes(name)}

@@ -40,8 +40,8 @@ export function WendraSearchTextField({
         autoFocus
         value={text}
         onChange={(event) => {
-          controller.text = event.target.value;
-          onChanged(event.target.value);
+          controller.text = event.currentTarget.value;
+          onChanged(event.currentTarget.value);
         }}
       />
       {isEmpty ? (

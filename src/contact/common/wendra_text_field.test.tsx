@@ -9,6 +9,8 @@ import { WendraTextField } from './wendra_text_field';
 
 afterEach(cleanup);
 
+type Typist = ReturnType<typeof userEvent.setup>;
+
 function field(name = 'Email address') {
   return screen.getByRole('textbox', { name }) as HTMLInputElement;
 }
@@ -125,6 +127,44 @@ describe('WendraTextField', () => {
     expect(input.value).toBe('041');
     expect(input.type).toBe('tel');
   });
+
+  it.each([
+    {
+      edit: 'a refused letter',
+      apply: (user: Typist) => user.keyboard('a'),
+      text: '0412',
+      caret: 2,
+    },
+    { edit: 'a digit', apply: (user: Typist) => user.keyboard('9'), text: '04912', caret: 3 },
+    {
+      edit: 'a paste, part refused',
+      apply: (user: Typist) => user.paste('5a6'),
+      text: '045612',
+      caret: 4,
+    },
+  ])(
+    'keeps the caret where $edit in the middle of the number left it',
+    async ({ apply, text, caret }) => {
+      const controller = new TextEditingController('0412');
+      render(
+        <WendraTextField
+          label="Phone number"
+          controller={controller}
+          hintText="Phone number"
+          inputFilters={[InputFilters.digitsOnly]}
+          keyboardType="phone"
+        />,
+      );
+      const input = field('Phone number');
+      const user = userEvent.setup();
+      await user.click(input);
+      input.setSelectionRange(2, 2);
+      await apply(user);
+      expect(input.value).toBe(text);
+      expect([input.selectionStart, input.selectionEnd]).toEqual([caret, caret]);
+      expect(controller.text).toBe(text);
+    },
+  );
 
   it('keeps an e-mail exactly as typed, surrounding spaces included', async () => {
     const controller = new TextEditingController();

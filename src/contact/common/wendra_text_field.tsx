@@ -1,5 +1,6 @@
 import { useId, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import './wendra_controls.css';
+import { showHeldInput } from '../../core/ui/controlled_input';
 import {
   useControllerText,
   type TextEditingController,
@@ -57,12 +58,12 @@ export function WendraTextField({
   const cursorShown = showCursor && enabled;
 
   const edit = (input: HTMLInputElement) => {
-    const filtered = inputFilters.reduce((value, filter) => filter(value), input.value);
-    if (filtered === controller.text) {
-      // A refused edit leaves the text as it was, in the input too: nothing redraws it.
-      input.value = filtered;
-      return;
-    }
+    const filter = (text: string) => inputFilters.reduce((value, next) => next(value), text);
+    const filtered = filter(input.value);
+    // The caret stays after what the edit left before it, as far as the filters keep it.
+    const beforeCaret = input.value.slice(0, input.selectionEnd ?? input.value.length);
+    showHeldInput(input, { text: filtered, caret: filter(beforeCaret).length });
+    if (filtered === controller.text) return;
     controller.text = filtered;
     onChanged?.(filtered);
   };

@@ -4,14 +4,14 @@ import { rem } from '../../core/ui/rem';
  * A text style as a React style object: the size in `rem` so it follows the user's text size,
  * other numbers pixels, `lineHeight` a multiple of the size.
  */
-export interface TextStyle {
+export type TextStyle = {
   readonly fontFamily: string;
   readonly fontSize: string;
   readonly fontWeight: number;
   readonly color: string;
   readonly letterSpacing?: number;
   readonly lineHeight?: number;
-}
+};
 
 /** The family the bundled font registers, then the platform's own sans-serif faces. */
 export const interFontStack = "Inter, system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif";

@@ -41,11 +41,6 @@ export function asInt(value: unknown, where?: string): number {
   return value;
 }
 
-export function asNumber(value: unknown, where?: string): number {
-  if (typeof value !== 'number') throw TypeConversionError.of(value, 'number', where);
-  return value;
-}
-
 export function asBool(value: unknown, where?: string): boolean {
   if (typeof value !== 'boolean') throw TypeConversionError.of(value, 'boolean', where);
   return value;
@@ -68,8 +63,6 @@ export const readString = required(asString);
 export const readOptionalString = optional(asString);
 export const readInt = required(asInt);
 export const readOptionalInt = optional(asInt);
-export const readNumber = required(asNumber);
-export const readOptionalNumber = optional(asNumber);
 export const readBool = required(asBool);
 export const readOptionalBool = optional(asBool);
 export const readList = required(asList);

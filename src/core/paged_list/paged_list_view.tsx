@@ -112,7 +112,7 @@ export function PagedListView<K, T>({
   // Without that code the list is drawn whole: slower to scroll, but every row is there.
   const [virtualRowsUnavailable, setVirtualRowsUnavailable] = useState(false);
   const [virtualStart, setVirtualStart] = useState<VirtualRowsStart | null>(null);
-  const listRef = useRef<HTMLDivElement | null>(null);
+  const listRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (isLong && !virtualRows && !virtualRowsUnavailable)
       virtualRowsCode.load().catch(() => setVirtualRowsUnavailable(true));

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode, type RefObject } from 'react';
 import type { ListRowsProps } from './list_rows_props';
 
 export interface PlainRowsProps extends ListRowsProps {
-  listRef: RefObject<HTMLDivElement | null>;
+  listRef: RefObject<HTMLDivElement>;
   /** How far past the bottom of the view a row counts as drawn, in pixels. */
   lookAhead: number;
 }

@@ -98,7 +98,4 @@ export const ResultResponse = {
   failure<T>(error: NetworkExceptions, options?: ResultOptions): ResultResponse<T> {
     return new FailureResponse<T>(error, options);
   },
-  isResultResponse(value: unknown): value is ResultResponse<unknown> {
-    return value instanceof ResultResponseBase;
-  },
 };

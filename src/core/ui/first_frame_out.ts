@@ -24,5 +24,5 @@ const isOut = () => out;
 
 /** Whether the page's first frame with a picture in it has been drawn. */
 export function useFirstFrameOut(): boolean {
-  return useSyncExternalStore(subscribe, isOut, isOut);
+  return useSyncExternalStore(subscribe, isOut);
 }

@@ -11,9 +11,5 @@ function subscribe(onChange: () => void): () => void {
 
 /** Whether the device says it has a network; follows it as it changes. */
 export function useOnlineStatus(): boolean {
-  return useSyncExternalStore(
-    subscribe,
-    () => navigator.onLine,
-    () => true,
-  );
+  return useSyncExternalStore(subscribe, () => navigator.onLine);
 }

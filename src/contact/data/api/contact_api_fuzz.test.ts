@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { nearly } from '../../../core/json/testing/json_arbitraries';
 import type { BaseApi, BaseApiOptions } from '../../../core/network/base_api';
+import { expectMissingFieldWarnings } from '../../../core/network/missing_field_warnings';
 import { NetworkManagerImpl } from '../../../core/network/network_manager';
 import {
   graphqlAnswerBodies,
@@ -103,6 +104,8 @@ describe('Contacts mutations under fuzzed answers', () => {
 
   // The whole answer goes through the fetch and the cache: a send must never hang.
   it.each(mutations)('%s settles with a result for any answer', async (_name, sample, make) => {
+    // Answers that lack the mutation's field make the cache warn, as expected.
+    const otherWarnings = expectMissingFieldWarnings();
     await fc.assert(
       fc.asyncProperty(graphqlAnswerBodies(sample), async (body) => {
         const [, call] = make({ fetch: networkAnswering(body) });
@@ -111,5 +114,6 @@ describe('Contacts mutations under fuzzed answers', () => {
       }),
       { numRuns: 300 },
     );
+    expect(otherWarnings()).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import {
   updateChildContactDocument as updateMutation,
 } from './contact_documents';
 import { LoopbackTestServer } from '../../../core/network/loopback_test_server';
+import { expectMissingFieldWarnings } from '../../../core/network/missing_field_warnings';
 
 const inputFields = {
   address: new AddressModel({ line1: '1 A St', suburb: 'Carlton', state: 'VIC', postcode: '3053' }),
@@ -171,9 +172,11 @@ describe('ContactApiImpl.addChildContact', () => {
     ['missing', { data: {} }],
     ['not a list', { data: { createChildContact: { fkey: 'new-1' } } }],
   ])('cannot process a created contact list that is %s', async (_label, answer) => {
+    const otherWarnings = expectMissingFieldWarnings();
     server.answer(200, answer);
     const result = await api.addChildContact('child-1', new AddContactRequest(inputFields));
     expect(result.kind === 'failure' && result.error.kind).toBe('unableToProcess');
+    expect(otherWarnings()).toEqual([]);
   });
 });
 
@@ -203,6 +206,7 @@ describe('ContactApiImpl.updateChildContact', () => {
     ['empty data', { data: {} }],
     ['a null contact', { data: { updateChildContact: null } }],
   ])('fails with "Unable to update contact" for an answer with %s', async (_label, answer) => {
+    const otherWarnings = expectMissingFieldWarnings();
     server.answer(200, answer);
     const result = await api.updateChildContact(
       'child-1',
@@ -212,5 +216,6 @@ describe('ContactApiImpl.updateChildContact', () => {
     expect(result.kind === 'failure' && result.error.getErrorMessage()).toBe(
       'Unable to update contact',
     );
+    expect(otherWarnings()).toEqual([]);
   });
 });

@@ -86,15 +86,15 @@ export function NoBoarderInputField({
         placeholder={hintText}
         value={text}
         inputMode="text"
-        enterKeyHint={keyboardType === 'multiline' ? 'enter' : 'done'}
+        enterkeyhint={keyboardType === 'multiline' ? 'enter' : 'done'}
         autoCorrect="on"
         autoCapitalize="sentences"
-        spellCheck
+        spellcheck
         onKeyDown={(event) => {
           if (keyboardType === 'text' && event.key === 'Enter') event.preventDefault();
         }}
         onChange={(event) => {
-          controller.text = event.target.value;
+          controller.text = event.currentTarget.value;
         }}
         style={style}
       />

@@ -131,7 +131,7 @@ export function MessageCommentInput({
           if (event.key === 'Enter') event.preventDefault();
         }}
         onChange={(event) => {
-          if (editable) controller.text = event.target.value;
+          if (editable) controller.text = event.currentTarget.value;
         }}
         style={fieldStyle}
       />

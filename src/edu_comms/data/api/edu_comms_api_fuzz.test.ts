@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { nearly } from '../../../core/json/testing/json_arbitraries';
+import { expectMissingFieldWarnings } from '../../../core/network/missing_field_warnings';
 import { NetworkManagerImpl } from '../../../core/network/network_manager';
 import {
   graphqlAnswerBodies,
@@ -91,6 +92,8 @@ describe('EduComms mutations under fuzzed answers', () => {
 
   // The whole answer goes through the fetch and the cache: a send must never hang.
   it.each(mutations)('%s settles with a result for any answer', async (_name, sample, call) => {
+    // Answers that lack the mutation's field make the cache warn, as expected.
+    const otherWarnings = expectMissingFieldWarnings();
     await fc.assert(
       fc.asyncProperty(graphqlAnswerBodies(sample), async (body) => {
         const manager = new NetworkManagerImpl();
@@ -101,5 +104,6 @@ describe('EduComms mutations under fuzzed answers', () => {
       }),
       { numRuns: 300 },
     );
+    expect(otherWarnings()).toEqual([]);
   });
 });

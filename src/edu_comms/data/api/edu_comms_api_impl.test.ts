@@ -3,6 +3,7 @@ import {
   LoopbackTestServer,
   type ReceivedRequest,
 } from '../../../core/network/loopback_test_server';
+import { expectMissingFieldWarnings } from '../../../core/network/missing_field_warnings';
 import { NetworkManagerImpl } from '../../../core/network/network_manager';
 import { NetworkExceptions } from '../../../core/results/network_exceptions';
 import type { ResultResponse } from '../../../core/results/result_response';
@@ -278,10 +279,12 @@ describe('mutations', () => {
       ] as const,
     ]),
   )('%s fails when %s', async (_name, _what, body, expected, call) => {
+    const otherWarnings = expectMissingFieldWarnings();
     server.answer(200, body);
     const error = failureOf(await call());
     expect(error.equals(expected)).toBe(true);
     expect(error.getErrorMessage()).toBe(expected.getErrorMessage());
+    expect(otherWarnings()).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useReducer, type MouseEvent } from 'react';
+import { memo, useReducer } from 'react';
 import type { ClickCount } from '../../../core/ui/hand_off_guard';
 import { AvatarPlaceHolderImage } from '../../../design_system/components/atoms/avatar_place_holder_image';
 import { WendraNetworkImage } from '../../../design_system/components/atoms/wendra_network_image';
@@ -34,7 +34,7 @@ export const MessageListItem = memo(function MessageListItem({
   onTap,
 }: MessageListItemProps) {
   // The row's record is shared and changed in place; this redraws the row after the change.
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [, redraw] = useReducer((count: number, _change: void) => count + 1, 0);
 
   const onClick = (event: MouseEvent) => {
     if (!item.hasViewed) {
