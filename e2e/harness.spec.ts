@@ -393,6 +393,8 @@ test.describe('development host page controls', () => {
     expect((await h.backend.state()).faults).toEqual([
       { operationName: 'GetMessageList', status: 503, times: 1 },
     ]);
+    // Without the host's copy of the list, which would keep its rows readable.
+    await h.setHost({ savedCopies: null });
     await h.restart();
     await expect(h.frame.getByRole('heading', { name: 'Error loading messages' })).toBeVisible();
     await page.getByRole('button', { name: 'Refresh faults' }).click();
