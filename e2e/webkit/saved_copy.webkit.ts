@@ -1,6 +1,7 @@
 import { css, expect, field, openModule, test, text } from './support/webkit_harness';
 
-const rows = css('[role="list"][aria-label="Messages"] [role="listitem"]');
+// A row's title: its avatar's initials are drawn only once the first frame is out.
+const rows = css('[role="list"][aria-label="Messages"] [data-testid="message-title"]');
 const note = css('[data-testid="saved-copy-note"]');
 
 test.describe('the saved copy', () => {
