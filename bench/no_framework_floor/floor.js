@@ -53,18 +53,17 @@ const edu = (method, args) => call(EDU_COMMS_CHANNEL, method, args);
 const contacts = (method) => call(CONTACTS_CHANNEL, method);
 const logPageView = (category) => edu('addLogEvent', { eventArgKey: `${category}_childview` });
 
-// The list's first page leaves once the endpoint and token are known, just after the next call,
-// while the remaining calls are still being answered, as the module's early query does.
+// The list's first page leaves once every call of the list's start is answered, as the
+// module's early query does.
 async function messageList() {
   const baseUrl = await edu('fetchBaseURL');
   const token = await edu('getAccessToken');
-  const userRef = edu('getUserRef');
+  await edu('getUserRef');
+  await edu('getServiceList');
   const page = query(baseUrl, token, settings.messageList, {
     first: settings.pageSize,
     after: null,
   });
-  await userRef;
-  await edu('getServiceList');
   logPageView('account_messenger_messages');
   const { edges } = (await page).messages;
   return edges.map(({ node }) => node.title);
