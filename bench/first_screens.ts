@@ -1,11 +1,12 @@
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
-import { openModule, type ModuleHarness, type OpenModuleOptions } from '../e2e/support/harness';
+import type { OpenModuleOptions } from '../e2e/support/harness';
 import { onModuleSite, type BenchSites, type PageKind } from './bench_sites';
 import { CPU_THROTTLE, throttleCpu } from './cpu_throttle';
 import { collectedHeapBytes } from './js_heap';
-import { FIRST_ROW_SIGNAL, probeScript } from './probe';
+import { openToFirstRow } from './open_to_first_row';
+import { probeScript } from './probe';
 import { kb, median, middleHalf, ms, table } from './report_format';
 
 // Each module's first screens loaded cold, the release build, the page with no framework that
@@ -121,23 +122,11 @@ async function loadFirstScreen(
       if (new URL(response.url()).pathname.endsWith('.js'))
         scriptResponses.set(response.url(), response);
     });
-    // The host page settles first, and nothing is evaluated in any frame while the module
-    // starts: Playwright's injected script would take the main thread the module runs on.
-    const h: ModuleHarness = await openModule(page, {
+    const { h, frame } = await openToFirstRow(page, {
       ...screen.options,
       ...onModuleSite(sites, kind),
       faults: backendDelayMs > 0 ? [{ operationName: '*', delayMs: backendDelayMs }] : [],
-      autostart: false,
     });
-    await page.locator('body').count();
-    const drawn = page.waitForEvent('console', {
-      predicate: (message) => message.text() === FIRST_ROW_SIGNAL,
-      timeout: 60_000,
-    });
-    await h.restart();
-    await drawn;
-    const frame = await (await page.waitForSelector('iframe.module-frame')).contentFrame();
-    if (!frame) throw new Error('The module frame has no document');
     // The host's log and the frame keep different clocks: read the calls made by now.
     const hostCalls = (await h.calls())
       .filter((call) => call.direction === 'moduleToHost')

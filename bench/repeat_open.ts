@@ -1,9 +1,9 @@
 import type { Browser } from 'playwright-core';
-import { openModule, type ModuleHarness, type OpenModuleOptions } from '../e2e/support/harness';
+import { openModule, type OpenModuleOptions } from '../e2e/support/harness';
 import { onModuleSite, type BenchSites } from './bench_sites';
 import { CPU_THROTTLE } from './cpu_throttle';
 import { newThrottledPage } from './first_screens';
-import { FIRST_ROW_SIGNAL } from './probe';
+import { openToFirstRow } from './open_to_first_row';
 import { median, middleHalf, ms, table } from './report_format';
 
 // A repeat open draws the rows the parent last saw from the host's copy, before the backend has
@@ -94,23 +94,13 @@ async function firstRowsMs(
     isFloor ? FLOOR_ROWS : screen.rowSelector,
   );
   try {
-    const h: ModuleHarness = await openModule(page, {
+    const { frame } = await openToFirstRow(page, {
       ...screen.release,
       initialRoute: (isFloor && screen.floorRoute) || screen.release.initialRoute,
       host: { ...screen.release.host, ...(kind === 'repeat open' ? { savedCopies } : {}) },
       faults: [{ operationName: '*', delayMs: roundTripMs }],
       ...onModuleSite(sites, isFloor ? 'floor' : 'release'),
-      autostart: false,
     });
-    await page.locator('body').count();
-    const drawn = page.waitForEvent('console', {
-      predicate: (message) => message.text() === FIRST_ROW_SIGNAL,
-      timeout: 60_000,
-    });
-    await h.restart();
-    await drawn;
-    const frame = await (await page.waitForSelector('iframe.module-frame')).contentFrame();
-    if (!frame) throw new Error('The module frame has no document');
     return await frame.evaluate(() => window.benchProbe.firstRowAt()!);
   } finally {
     await context.close();
