@@ -42,6 +42,38 @@ test.describe('the saved copy', () => {
     expect(await h.textOf(rows)).toBe(first);
   });
 
+  test("one child's saved contacts take the child selection's place at once, without sliding in", async ({
+    driver,
+  }) => {
+    const mia = {
+      fkey: 'chd-mia',
+      firstName: 'Mia',
+      lastName: 'Avery',
+      fullName: 'Mia Avery',
+      image: null,
+      statusString: 'active',
+      grantedPermissions: ['contacts_read'],
+      services: [{ fkey: 'svc-sunnybank', name: 'Sunnybank Early Learning' }],
+    };
+    const contactRows = css('[data-route="contact-list-screen"] [data-testid="contact-list"] > li');
+    const h = await openModule(driver, {
+      entry: 'contactsModule',
+      initialRoute: 'child-selection-screen',
+      host: { children: [mia] },
+      localStorage: { first_time_open_contact: 'false' },
+    });
+    await h.find(contactRows);
+    const first = await h.textOf(contactRows);
+    await h.waitForCall('writeSavedCopy');
+    await h.backend.fault([{ operationName: 'GetChildContactsByFKey', delayMs: 4000, times: 1 }]);
+    await h.restart();
+    await h.find(note);
+    expect(await h.textOf(note)).toBe('Updating…');
+    expect(await h.textOf(contactRows)).toBe(first);
+    expect(await h.count(css('[data-route="contact-list-screen"]:not(.nav-enter)'))).toBe(1);
+    expect(await h.count(css('[data-route="child-selection-screen"]'))).toBe(0);
+  });
+
   test('a new message being written survives closing the page', async ({ driver }) => {
     const h = await openModule(driver, {
       entry: 'eduCommsModule',

@@ -16,8 +16,8 @@ import { setupServiceLocator } from './di/service_locator';
 import { contactsFirstScreenViewModels } from './first_screen_view_models';
 import { startSavedCopyRead } from '../core/saved_copy/saved_copy_read';
 import { contactChannel } from './data/contact_channel';
-import { contactSavedCopy, SAVED_CONTACTS_PREFIX } from './data/contact_saved_copy';
 import { createMyAppNavigator, MyApp, startCatalogueLoad } from './my_app';
+import { contactsSavedFirstContent } from './saved_first_content';
 import { Routes } from './routes';
 import { contactsStart } from './start_plan';
 import { WendraTheme } from './themes/wendra_theme';
@@ -48,14 +48,7 @@ export async function runContactsModule(launch: ModuleLaunch): Promise<void> {
     fontsLoad,
     Routes.allRoutes.load(firstRouteOf(launch, Routes.childSelectionScreen)),
     // In long before the children: the read left with their host calls, and waits 300 ms at most.
-    // With contacts in the copy, their screen's code comes too, so that it draws them at once.
-    contactSavedCopy
-      .load()
-      .then(() =>
-        contactSavedCopy.holdsAny(SAVED_CONTACTS_PREFIX)
-          ? Routes.allRoutes.load(Routes.contactListScreen)
-          : undefined,
-      ),
+    contactsSavedFirstContent(),
   ]);
   renderModuleRoot(
     createElement(MyApp, { navigator, bridge: getHostBridge(), catalogueLoad }),

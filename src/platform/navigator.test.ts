@@ -53,6 +53,7 @@ describe('AppNavigator', () => {
     ['start', (n: AppNavigator) => n.start('nowhere')],
     ['push', (n: AppNavigator) => n.push('nowhere')],
     ['pushReplacement', (n: AppNavigator) => n.pushReplacement('nowhere')],
+    ['replaceInPlace', (n: AppNavigator) => n.replaceInPlace('nowhere')],
   ])('%s of an unknown name throws and opens nothing', (_label, act) => {
     const navigator = navigatorAt('home', 'list');
     expect(() => act(navigator)).toThrow('Route nowhere is not defined');

@@ -15,6 +15,8 @@ export interface RouteEntry {
   readonly label?: string;
   /** A modal the parent must answer: announced as an alert, and Escape closes it as the back does. */
   readonly isAlert: boolean;
+  /** Drawn in its place at once, without sliding in: the route it replaced was never seen. */
+  readonly entersInPlace?: boolean;
   readonly build: RouteBuilder;
 }
 
@@ -166,13 +168,15 @@ export class AppNavigator extends ChangeNotifier {
 
   /** Replaces the top route; the replaced one completes with `result`. */
   pushReplacement<R>(name: string, args?: unknown, result?: unknown): Promise<R | undefined> {
-    const { done, complete } = deferred<R>();
-    const next = this.makePage(name, args, complete);
-    const replaced = this.items.pop();
-    this.items.push(next);
-    replaced?.complete(result);
-    this.notifyListeners();
-    return done;
+    return this.replaceTop(name, args, result, false);
+  }
+
+  /**
+   * Replaces the top route with one drawn in its place, without a transition: for a screen that
+   * moves on before it was ever drawn, so the parent sees the new one first and nothing slides.
+   */
+  replaceInPlace<R>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.replaceTop(name, args, undefined, true);
   }
 
   /** The arguments of the topmost route with that name, or undefined. */
@@ -197,7 +201,27 @@ export class AppNavigator extends ChangeNotifier {
     };
   }
 
-  private makePage(name: string, args: unknown, complete: (result: unknown) => void): StackItem {
+  private replaceTop<R>(
+    name: string,
+    args: unknown,
+    result: unknown,
+    entersInPlace: boolean,
+  ): Promise<R | undefined> {
+    const { done, complete } = deferred<R>();
+    const next = this.makePage(name, args, complete, entersInPlace);
+    const replaced = this.items.pop();
+    this.items.push(next);
+    replaced?.complete(result);
+    this.notifyListeners();
+    return done;
+  }
+
+  private makePage(
+    name: string,
+    args: unknown,
+    complete: (result: unknown) => void,
+    entersInPlace = false,
+  ): StackItem {
     const build = this.routes.resolve(name, args);
     return {
       entry: {
@@ -207,6 +231,7 @@ export class AppNavigator extends ChangeNotifier {
         kind: 'page',
         barrierDismissible: false,
         isAlert: false,
+        entersInPlace,
         build,
       },
       complete,

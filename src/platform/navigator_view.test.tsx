@@ -114,6 +114,20 @@ describe('NavigatorView', () => {
     expect(screen.queryByRole('heading', { name: 'second' })).toBeNull();
   });
 
+  it.each([
+    ['pushReplacement', (n: AppNavigator) => void n.pushReplacement('second'), true],
+    ['replaceInPlace', (n: AppNavigator) => void n.replaceInPlace('second'), false],
+  ])(
+    '%s: the replacing page slides in (%s), in the place of the replaced one',
+    (_label, replace, slides) => {
+      const { navigator } = setup();
+      act(() => replace(navigator));
+      const pages = [...document.querySelectorAll('.nav-root > .nav-page')];
+      expect(pages.map((page) => (page as HTMLElement).dataset.route)).toEqual(['second']);
+      expect(pages[0].classList.contains('nav-enter')).toBe(slides);
+    },
+  );
+
   it('holds taps off over the whole stack while a route slides in or out, and only then', async () => {
     const shield = () => document.querySelector('.nav-root > .nav-shield');
     const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));

@@ -93,7 +93,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
       );
     }
     const classes = ['nav-page'];
-    if (!initialIds.has(entry.id)) classes.push('nav-enter');
+    if (!initialIds.has(entry.id) && !entry.entersInPlace) classes.push('nav-enter');
     if (state === 'leaving') classes.push('nav-leave');
     // A page under a modal route stays visible but inert; one under another page too.
     return (

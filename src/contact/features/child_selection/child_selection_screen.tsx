@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useViewModel } from '../../../core/use_view_model';
 import { addPostFrameCallback } from '../../../platform/after_frame';
 import { closeModule } from '../../../platform/close_module';
@@ -44,6 +44,17 @@ export function ChildSelectionScreen() {
   const state = viewModel.resultState;
   const children: ChildModel[] | undefined = state?.isSuccess ? state.data : undefined;
   const goesStraightOn = children !== undefined && children.length < 2;
+  // With the child's contacts in the saved copy, their list takes this screen's place before the
+  // first frame, so that frame shows the contacts rather than an empty screen.
+  const opensSavedContactsAtOnce =
+    goesStraightOn && !viewModel.isFirstTime && viewModel.holdsSavedContactsOfSelectedChild();
+
+  useLayoutEffect(() => {
+    if (!opensSavedContactsAtOnce || movedOn.current) return;
+    movedOn.current = true;
+    navigator.popToFirst();
+    void navigator.replaceInPlace(Routes.contactListScreen);
+  });
 
   useEffect(() => {
     if (!goesStraightOn || movedOn.current) return;

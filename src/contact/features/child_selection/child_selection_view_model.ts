@@ -5,6 +5,8 @@ import { InitialState } from '../../models/initial_state';
 import { HostDataError } from '../../../core/results/host_data_error';
 import { ResultState } from '../../../core/results/result_state';
 import type { NetworkExceptions } from '../../../core/results/network_exceptions';
+import type { SavedCopyStore } from '../../../core/saved_copy/saved_copy_store';
+import { contactSavedCopy, savedContactsKey } from '../../data/contact_saved_copy';
 import { BaseViewModel, type BaseViewModelOptions } from '../base/base_view_model';
 
 /** Readies the module for requests and chooses the child the Contacts screens work on. */
@@ -12,13 +14,21 @@ export class ChildSelectionViewModel extends BaseViewModel<ChildModel[]> {
   initialState: InitialState = InitialState.init;
   /** Taken once during `init`: the introduction shows until the screen is made anew. */
   isFirstTime = false;
+  private readonly savedCopy: SavedCopyStore;
 
   constructor(
     private readonly childRepository: ChildRepository,
     private readonly userConfigRepository: UserConfigRepository,
-    options?: BaseViewModelOptions,
+    options?: BaseViewModelOptions & { savedCopy?: SavedCopyStore },
   ) {
     super(options);
+    this.savedCopy = options?.savedCopy ?? contactSavedCopy;
+  }
+
+  /** Whether the saved copy, once in, holds the selected child's contacts. */
+  holdsSavedContactsOfSelectedChild(): boolean {
+    const fkey = this.childRepository.selectedChild.getValue()?.fkey;
+    return !!fkey && this.savedCopy.savedAtOf(savedContactsKey(fkey)) !== undefined;
   }
 
   init(): Promise<void> {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HostChannel } from '../../../core/host/host_channel';
 import { NetworkManagerImpl } from '../../../core/network/network_manager';
+import { keptCopyStore } from '../../../core/saved_copy/testing/kept_copy';
 import { MemoryHost } from '../../../platform/testing/memory_host';
 import { CONTACT_CHANNEL_NAME } from '../../data/contact_channel';
 import { ChildRepositoryImpl } from '../../data/repository/child_repository_impl';
@@ -157,6 +158,24 @@ describe('ChildSelectionViewModel', () => {
     const viewModel = new ChildSelectionViewModel(childRepository, userConfig, options);
     await viewModel.setSelectedChild(undefined);
     expect(host.calls).toHaveLength(0);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["the selected child's contacts", { 'contacts:chd-b': [] }, true],
+    ["another child's contacts only", { 'contacts:chd-a': [] }, false],
+    ["the selected child's contacts removed", { 'contacts:chd-b': null }, false],
+    ['nothing', {}, false],
+  ])('with a saved copy holding %s, says it holds them: %s', async (_what, entries, holds) => {
+    const { childRepository, userConfig, options } = setUp();
+    const savedCopy = (await keptCopyStore(entries)).store;
+    const viewModel = new ChildSelectionViewModel(childRepository, userConfig, {
+      ...options,
+      savedCopy,
+    });
+    expect(viewModel.holdsSavedContactsOfSelectedChild()).toBe(false);
+    await viewModel.init();
+    await settle();
+    expect(viewModel.holdsSavedContactsOfSelectedChild()).toBe(holds);
   });
 });
 
