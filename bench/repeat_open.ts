@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { openModule, type OpenModuleOptions } from '../e2e/support/harness';
+import { hostChild } from '../e2e/support/host_child';
 import { onModuleSite, type BenchSites } from './bench_sites';
 import { CPU_THROTTLE } from './cpu_throttle';
 import { newThrottledPage } from './first_screens';
@@ -25,18 +26,7 @@ interface RepeatScreen {
 }
 
 /** One child, so that the child selection goes straight on to that child's contacts. */
-const oneChild = [
-  {
-    fkey: 'chd-mia',
-    firstName: 'Mia',
-    lastName: 'Avery',
-    fullName: 'Mia Avery',
-    image: null,
-    statusString: 'active',
-    grantedPermissions: ['contacts_read'],
-    services: [{ fkey: 'svc-sunnybank', name: 'Sunnybank Early Learning' }],
-  },
-];
+const oneChild = [hostChild({ fkey: 'chd-mia', firstName: 'Mia' })];
 
 const screens: RepeatScreen[] = [
   {

@@ -3,33 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { openModule, type ModuleHarness, type OpenModuleOptions } from './harness';
 
-export interface ChildSpec {
-  fkey: string;
-  firstName: string;
-  statusString?: string;
-  grantedPermissions?: string[];
-  services?: string[];
-}
-
-/** A child as the host lists it. */
-export function hostChild({
-  fkey,
-  firstName,
-  statusString = 'active',
-  grantedPermissions = ['contacts_read'],
-  services = ['Sunnybank Early Learning'],
-}: ChildSpec) {
-  return {
-    fkey,
-    firstName,
-    lastName: 'Avery',
-    fullName: `${firstName} Avery`,
-    image: null,
-    statusString,
-    grantedPermissions,
-    services: services.map((name, index) => ({ fkey: `svc-${index}`, name })),
-  };
-}
+export { hostChild } from './host_child';
 
 /** Sets the first-time flag before the module reads it. */
 export async function setFirstTime(page: Page, firstTime: boolean): Promise<void> {

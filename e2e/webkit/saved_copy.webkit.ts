@@ -1,3 +1,4 @@
+import { hostChild } from '../support/host_child';
 import { css, expect, field, openModule, test, text } from './support/webkit_harness';
 
 // A row's title: its avatar's initials are drawn only once the first frame is out.
@@ -45,16 +46,7 @@ test.describe('the saved copy', () => {
   test("one child's saved contacts take the child selection's place at once, without sliding in", async ({
     driver,
   }) => {
-    const mia = {
-      fkey: 'chd-mia',
-      firstName: 'Mia',
-      lastName: 'Avery',
-      fullName: 'Mia Avery',
-      image: null,
-      statusString: 'active',
-      grantedPermissions: ['contacts_read'],
-      services: [{ fkey: 'svc-sunnybank', name: 'Sunnybank Early Learning' }],
-    };
+    const mia = hostChild({ fkey: 'chd-mia', firstName: 'Mia' });
     const contactRows = css('[data-route="contact-list-screen"] [data-testid="contact-list"] > li');
     const h = await openModule(driver, {
       entry: 'contactsModule',
