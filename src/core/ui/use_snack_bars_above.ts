@@ -19,9 +19,11 @@ export function useSnackBarsAbove(
       if (!view) return;
       messenger.setBottomInset(Math.max(0, view.innerHeight - bar.getBoundingClientRect().top));
     };
-    lift();
+    // The observer's first call comes after the layout of the frame that draws the bar: measured
+    // here, in the commit, the bar would force a layout of the whole screen before that frame's.
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(lift);
-    observer?.observe(bar);
+    if (observer) observer.observe(bar);
+    else lift();
     bar.ownerDocument.defaultView?.addEventListener('resize', lift);
     return () => {
       observer?.disconnect();
