@@ -1,5 +1,6 @@
 // The least a first screen can do, with no framework and no build: the module's host calls in
-// its order over the parent-frame bridge, each awaited before the next, the same GraphQL request
+// its order over the parent-frame bridge, each awaited before the next, with the read of the
+// host's saved copy posted beside the first and its answer left unread, the same GraphQL request
 // leaving at the same point, the same analytics event, and the answer drawn as list items with
 // the DOM's own calls. The bench fills in the settings as it copies the page into the build.
 
@@ -51,12 +52,16 @@ async function query(baseUrl, token, document, variables) {
 
 const edu = (method, args) => call(EDU_COMMS_CHANNEL, method, args);
 const contacts = (method) => call(CONTACTS_CHANNEL, method);
+// A first open: the host keeps no copy yet, and the screen draws what the calls bring.
+const readSavedCopy = (channel) => call(channel, 'readSavedCopy').catch(() => null);
 const logPageView = (category) => edu('addLogEvent', { eventArgKey: `${category}_childview` });
 
 // The list's first page leaves once every call of the list's start is answered, as the
 // module's early query does.
 async function messageList() {
-  const baseUrl = await edu('fetchBaseURL');
+  const first = edu('fetchBaseURL');
+  void readSavedCopy(EDU_COMMS_CHANNEL);
+  const baseUrl = await first;
   const token = await edu('getAccessToken');
   await edu('getUserRef');
   await edu('getServiceList');
@@ -70,7 +75,9 @@ async function messageList() {
 }
 
 async function viewMessage() {
-  const baseUrl = await edu('fetchBaseURL');
+  const first = edu('fetchBaseURL');
+  void readSavedCopy(EDU_COMMS_CHANNEL);
+  const baseUrl = await first;
   const token = await edu('getAccessToken');
   await edu('getServiceList');
   await edu('getUserRef');
@@ -81,7 +88,9 @@ async function viewMessage() {
 }
 
 async function childSelection() {
-  await contacts('fetchBaseURL');
+  const first = contacts('fetchBaseURL');
+  void readSavedCopy(CONTACTS_CHANNEL);
+  await first;
   await contacts('getToken');
   const children = JSON.parse(await contacts('getListChildren'));
   return children.map((child) => child.fullName);
@@ -89,7 +98,9 @@ async function childSelection() {
 
 // The contact list as a repeat open reaches it: the first child's contacts, asked for at once.
 async function contactList() {
-  const baseUrl = await contacts('fetchBaseURL');
+  const first = contacts('fetchBaseURL');
+  void readSavedCopy(CONTACTS_CHANNEL);
+  const baseUrl = await first;
   const token = await contacts('getToken');
   const [child] = JSON.parse(await contacts('getListChildren'));
   const { child: withContacts } = await query(baseUrl, token, settings.childContacts, {
