@@ -1,5 +1,5 @@
 import type { OpenModuleOptions } from '../e2e/support/harness';
-import { REACT_FLOOR_FOLDER } from './floor_build';
+import { PREACT_FLOOR_FOLDER, REACT_FLOOR_FOLDER } from './floor_build';
 import { NO_FRAMEWORK_FLOOR_FOLDER } from './no_framework_floor';
 
 /**
@@ -30,13 +30,17 @@ export const MODULE_SITE_SWITCHES = [
   '--disable-features=OptimizationHints',
 ];
 
-/** The release, the page with no framework that is its floor, and the bare React page. */
-export type PageKind = 'release' | 'floor' | 'reactFloor';
+/**
+ * The release, the page with no framework that is its floor, and the bare React page on React
+ * DOM and on the modules' own renderer.
+ */
+export type PageKind = 'release' | 'floor' | 'reactFloor' | 'preactFloor';
 
 const pagePaths: Record<PageKind, string> = {
   release: '',
   floor: `${NO_FRAMEWORK_FLOOR_FOLDER}/index.html`,
   reactFloor: `${REACT_FLOOR_FOLDER}/index.html`,
+  preactFloor: `${PREACT_FLOOR_FOLDER}/index.html`,
 };
 
 /** The harness options that open the release's module page or a floor, on the module's site. */

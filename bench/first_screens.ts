@@ -10,7 +10,8 @@ import { probeScript } from './probe';
 import { kb, median, middleHalf, ms, table } from './report_format';
 
 // Each module's first screens loaded cold, the release build, the page with no framework that
-// is its floor and the bare React page one after the other, under a mid-range phone's CPU (4x
+// is its floor and the bare React page (on React DOM, and on the modules' own renderer) one after
+// the other, under a mid-range phone's CPU (4x
 // throttle): time to the first drawn rows, the JavaScript the browser had received by then and
 // the heap the page keeps.
 
@@ -18,11 +19,12 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** How long the backend holds its answers, one measure each: loopback, and a phone's round trip. */
 export const BACKEND_DELAYS_MS = (process.env.BENCH_BACKEND_MS ?? '0,150').split(',').map(Number);
 const FLOOR_ROWS = '[data-bench-rows] li';
-const KINDS: PageKind[] = ['release', 'floor', 'reactFloor'];
+const KINDS: PageKind[] = ['release', 'floor', 'reactFloor', 'preactFloor'];
 const KIND_NAMES: Record<PageKind, string> = {
   release: 'release',
   floor: 'floor',
   reactFloor: 'React page',
+  preactFloor: 'Preact page',
 };
 
 interface FirstScreen {
@@ -199,7 +201,12 @@ export async function measureFirstScreens(
 ): Promise<FirstScreensRun> {
   const reports: FirstScreenReport[] = [];
   for (const screen of firstScreens) {
-    const loads: Record<PageKind, ScreenLoad[]> = { release: [], floor: [], reactFloor: [] };
+    const loads: Record<PageKind, ScreenLoad[]> = {
+      release: [],
+      floor: [],
+      reactFloor: [],
+      preactFloor: [],
+    };
     for (let run = -1; run < RUNS; run += 1) {
       // Which goes first turns too, so none always meets a warmer machine.
       const order = KINDS.map((_, i) => KINDS[(i + run + KINDS.length) % KINDS.length]);
@@ -239,9 +246,12 @@ export function formatFirstScreens({ backendDelayMs, reports }: FirstScreensRun)
           'middle half',
           'React page',
           'per run',
+          'Preact page',
+          'per run',
           'JS release',
           'JS floor',
           'JS React',
+          'JS Preact',
         ],
         ...reports.map(({ name, loads }) => {
           const release = median(loads.release.map((l) => l.firstRowMs));
@@ -257,14 +267,17 @@ export function formatFirstScreens({ backendDelayMs, reports }: FirstScreensRun)
             `${lower.toFixed(2)}-${upper.toFixed(2)}x`,
             ms(median(loads.reactFloor.map((l) => l.firstRowMs))),
             times(median(perRunRatios(loads, 'reactFloor'))),
+            ms(median(loads.preactFloor.map((l) => l.firstRowMs))),
+            times(median(perRunRatios(loads, 'preactFloor'))),
             ...KINDS.map((kind) => kb(median(loads[kind].map(totalBytes)))),
           ];
         }),
       ],
-      [28, 9, 8, 7, 9, 13, 11, 9, 11, 9, 9],
+      [28, 9, 8, 7, 9, 13, 11, 9, 12, 9, 11, 9, 9, 10],
     ),
     '  floor: the page with no framework (the same host calls, request and rows, drawn with DOM calls);',
-    "  per run: the median of each run's release / floor (or / React page), which the drift between runs leaves out;",
+    "  React page, Preact page: the bare page of earlier stops on React DOM, and on the modules' renderer and bridge;",
+    "  per run: the median of each run's release / floor (or / that page), which the drift between runs leaves out;",
     "  middle half: the runs' release / floor from the lower to the upper quartile; half the runs lie in it",
     'The same rows drawn in their own fonts (the first frame whose text has every face it is in loaded; before it, text shows in a fallback face and moves when its own swaps in):',
     ...table(
@@ -296,15 +309,15 @@ export function formatFirstScreens({ backendDelayMs, reports }: FirstScreensRun)
     'JavaScript heap once the rows are in their own fonts, garbage collected (median):',
     ...table(
       [
-        ['', 'release', 'floor', 'ratio', 'React page'],
+        ['', 'release', 'floor', 'ratio', 'React page', 'Preact page'],
         ...reports.map(({ name, loads }) => {
-          const [release, floor, react] = KINDS.map((kind) =>
+          const [release, floor, react, preact] = KINDS.map((kind) =>
             median(loads[kind].map((l) => l.heapBytes)),
           );
-          return [name, mb(release), mb(floor), times(release / floor), mb(react)];
+          return [name, mb(release), mb(floor), times(release / floor), mb(react), mb(preact)];
         }),
       ],
-      [28, 9, 9, 7, 11],
+      [28, 9, 9, 7, 11, 12],
     ),
     'JavaScript received before the first rows (gzipped), file by file, in the order it arrived:',
   ];

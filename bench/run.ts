@@ -5,7 +5,7 @@ import { buildRelease, measureBundles, removeBuild } from './bundle_size';
 import { benchSites, MODULE_SITE_SWITCHES } from './bench_sites';
 import { benchPort, startDevServer } from './dev_server';
 import { BACKEND_DELAYS_MS, formatFirstScreens, measureFirstScreens } from './first_screens';
-import { buildReactFloor } from './floor_build';
+import { buildPreactFloor, buildReactFloor } from './floor_build';
 import { copyNoFrameworkFloor } from './no_framework_floor';
 import { kb } from './report_format';
 import { formatTaps, measureTaps } from './taps';
@@ -32,6 +32,7 @@ process.env.VITE_HOST_ORIGIN = sites.host;
 const buildDir = await buildRelease();
 try {
   await buildReactFloor(buildDir);
+  await buildPreactFloor(buildDir);
   copyNoFrameworkFloor(buildDir, sites.host);
   console.log("JavaScript the entry's static imports name (gzipped):");
   for (const report of measureBundles(buildDir)) {

@@ -9,8 +9,8 @@ import { EDU_COMMS_CHANNEL_NAME } from '../../src/edu_comms/data/edu_comms_chann
 import { CONTACT_CHANNEL_NAME } from '../../src/contact/data/contact_channel';
 import { getChildContactsByFKeyDocument } from '../../src/contact/data/api/contact_documents';
 
-// The least a first screen can do: the module's host calls in its order over the same bridge,
-// the same GraphQL request, and the answer drawn as plain list items. No router, no theme, no
+// The least a first screen can do: the module's host calls in its order over the same bridge
+// (the saved copy's read beside the first, its answer left unread), the same GraphQL request, and the answer drawn as plain list items. No router, no theme, no
 // view models: what is left of a module's start-up time once everything optional is gone.
 
 interface Row {
@@ -20,6 +20,13 @@ interface Row {
 
 const edu = new HostChannel(EDU_COMMS_CHANNEL_NAME, getHostBridge);
 const contacts = new HostChannel(CONTACT_CHANNEL_NAME, getHostBridge);
+
+/** A first open: the host keeps no copy yet, and the screen draws what the calls bring. */
+function firstCallWithSavedCopyRead(channel: HostChannel): Promise<unknown> {
+  const first = channel.invokeMethod('fetchBaseURL');
+  channel.invokeMethod('readSavedCopy').catch(() => null);
+  return first;
+}
 
 async function graphql(baseUrl: string, token: string, query: string, variables: object) {
   const response = await fetch(baseUrl, {
@@ -35,7 +42,7 @@ async function graphql(baseUrl: string, token: string, query: string, variables:
 }
 
 async function messageList(): Promise<Row[]> {
-  const baseUrl = (await edu.invokeMethod('fetchBaseURL')) as string;
+  const baseUrl = (await firstCallWithSavedCopyRead(edu)) as string;
   const token = (await edu.invokeMethod('getAccessToken')) as string;
   await edu.invokeMethod('getUserRef');
   await edu.invokeMethod('getServiceList');
@@ -47,7 +54,7 @@ async function messageList(): Promise<Row[]> {
 }
 
 async function viewMessage(): Promise<Row[]> {
-  const baseUrl = (await edu.invokeMethod('fetchBaseURL')) as string;
+  const baseUrl = (await firstCallWithSavedCopyRead(edu)) as string;
   const token = (await edu.invokeMethod('getAccessToken')) as string;
   await edu.invokeMethod('getServiceList');
   await edu.invokeMethod('getUserRef');
@@ -58,7 +65,7 @@ async function viewMessage(): Promise<Row[]> {
 }
 
 async function childSelection(): Promise<Row[]> {
-  await contacts.invokeMethod('fetchBaseURL');
+  await firstCallWithSavedCopyRead(contacts);
   await contacts.invokeMethod('getToken');
   const children = JSON.parse((await contacts.invokeMethod('getListChildren')) as string) as Array<{
     fkey: string;
@@ -68,7 +75,7 @@ async function childSelection(): Promise<Row[]> {
 }
 
 async function contactList(): Promise<Row[]> {
-  const baseUrl = (await contacts.invokeMethod('fetchBaseURL')) as string;
+  const baseUrl = (await firstCallWithSavedCopyRead(contacts)) as string;
   const token = (await contacts.invokeMethod('getToken')) as string;
   const [child] = JSON.parse((await contacts.invokeMethod('getListChildren')) as string) as Array<{
     fkey: string;
