@@ -6,6 +6,7 @@ import {
 import { JsonFormatError } from '../json/json_format_error';
 import { jsonTypeName, TypeConversionError } from '../json/type_conversion_error';
 import { HttpClientError } from '../network/http_client_error';
+import { isGraphQLErrorRecord } from './graphql_error_record';
 import { HostDataError } from './host_data_error';
 import { NetworkExceptions } from './network_exceptions';
 
@@ -49,7 +50,7 @@ export function describeError(error: unknown): string {
       ? `HttpClientError(badResponse, status ${String(error.status)})`
       : `HttpClientError(${error.kind})`;
   }
-  if (isGraphQLError(error)) return describeGraphQLError(error);
+  if (isGraphQLErrorRecord(error)) return describeGraphQLError(error);
   if (isQueryError(error)) {
     return error.networkError
       ? describeError(error.networkError)
@@ -78,16 +79,6 @@ function describeGraphQLError(error: unknown): string {
     parts.push(`at ${path.map((step) => shownCode(step)).join('.')}`);
   }
   return parts.join(', ');
-}
-
-function isGraphQLError(error: unknown): boolean {
-  if (error instanceof Error) return error.name === 'GraphQLError';
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    typeof (error as { message?: unknown }).message === 'string' &&
-    typeof (error as { extensions?: unknown }).extensions === 'object'
-  );
 }
 
 function isQueryError(

@@ -4,6 +4,7 @@ import { parseJson } from '../json/json_reader';
 import { HttpClientError } from '../network/http_client_error';
 import { textForm } from '../text_form';
 import { ErrorResponse } from './error_response';
+import { isGraphQLErrorRecord } from './graphql_error_record';
 import { describeError } from './failure_description';
 import { NetworkExceptions } from './network_exceptions';
 
@@ -30,21 +31,6 @@ const socketErrorCodes = new Set([
   'UND_ERR_SOCKET',
   'UND_ERR_CONNECT_TIMEOUT',
 ]);
-
-/**
- * A GraphQL error of an answer, told by name: the clients build their error records with their
- * own classes, not `graphql`'s. urql keeps an entry that has `extensions` as the plain record
- * the server sent, so that counts too: it is what a server adds a code with.
- */
-function isGraphQLErrorRecord(error: unknown): error is { message: string } {
-  if (error instanceof Error) return error.name === 'GraphQLError';
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    typeof (error as { message?: unknown }).message === 'string' &&
-    typeof (error as { extensions?: unknown }).extensions === 'object'
-  );
-}
 
 function isSocketError(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
