@@ -1,3 +1,4 @@
+import type { WebDriver } from 'selenium-webdriver';
 import { hostChild } from '../support/host_child';
 import { css, expect, field, openModule, test, text } from './support/webkit_harness';
 
@@ -5,18 +6,24 @@ import { css, expect, field, openModule, test, text } from './support/webkit_har
 const rows = css('[role="list"][aria-label="Messages"] [data-testid="message-title"]');
 const note = css('[data-testid="saved-copy-note"]');
 
+/** The message list opened once, drawn and its copy written for the next open. */
+async function openListOnceSaved(driver: WebDriver) {
+  const h = await openModule(driver, {
+    entry: 'eduCommsModule',
+    initialRoute: 'message-list-screen',
+    host: { openScreensOnSignals: false },
+  });
+  await h.find(rows);
+  const first = await h.textOf(rows);
+  await h.waitForCall('writeSavedCopy');
+  return { h, first };
+}
+
 test.describe('the saved copy', () => {
   test('a repeat open draws the last-seen rows before the answer, then the fresh ones', async ({
     driver,
   }) => {
-    const h = await openModule(driver, {
-      entry: 'eduCommsModule',
-      initialRoute: 'message-list-screen',
-      host: { openScreensOnSignals: false },
-    });
-    await h.find(rows);
-    const first = await h.textOf(rows);
-    await h.waitForCall('writeSavedCopy');
+    const { h, first } = await openListOnceSaved(driver);
     await h.backend.fault([{ operationName: 'GetMessageList', delayMs: 4000, times: 1 }]);
     await h.restart();
     await h.find(note);
@@ -27,14 +34,7 @@ test.describe('the saved copy', () => {
   });
 
   test('offline, the last-seen rows stay readable with the offline note', async ({ driver }) => {
-    const h = await openModule(driver, {
-      entry: 'eduCommsModule',
-      initialRoute: 'message-list-screen',
-      host: { openScreensOnSignals: false },
-    });
-    await h.find(rows);
-    const first = await h.textOf(rows);
-    await h.waitForCall('writeSavedCopy');
+    const { h, first } = await openListOnceSaved(driver);
     // The backend refuses the page's origin: every request fails as with no network.
     await h.backend.allowOrigins(['https://elsewhere.invalid']);
     await h.restart();
